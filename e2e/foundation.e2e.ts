@@ -1,0 +1,49 @@
+import { expect, test } from '@playwright/test';
+import { fault, openApp, pushNamed, resetAll, topPage, watchConsole } from './helpers';
+
+test.beforeEach(async ({ page }) => {
+  await resetAll(page);
+});
+
+test('the app starts on the main screen with its title and no console error', async ({ page }) => {
+  const errors = watchConsole(page);
+  await openApp(page);
+  await expect(page).toHaveTitle('炉衬宝');
+  await expect(page.locator('.app-page').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(errors).toEqual([]);
+});
+
+test('a gated route opens the login screen while logged out; a public one opens directly; Back pops', async ({ page }) => {
+  await openApp(page);
+  await expect(page.locator('.app-page')).toHaveCount(1);
+  await pushNamed(page, 'MineCardRoute');
+  await expect(topPage(page).getByText('LoginRoute').first()).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('.app-page')).toHaveCount(1);
+  await pushNamed(page, 'ContactUsRoute');
+  await expect(topPage(page).getByText('ContactUsRoute').first()).toBeVisible();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('.app-page')).toHaveCount(1);
+});
+
+async function ping(page: import('@playwright/test').Page) {
+  await page.evaluate(() => {
+    const app = (window as unknown as {
+      __app: { BaseBiz: new (c: unknown) => { path: string; doGet: () => Promise<boolean> }; makeScreenContext: () => unknown };
+    }).__app;
+    const b = new app.BaseBiz(app.makeScreenContext());
+    b.path = '/__ping';
+    void b.doGet();
+  });
+}
+
+test('server failures show their texts', async ({ page }) => {
+  await openApp(page);
+  await fault(page, '/__ping', 'status500');
+  await ping(page);
+  await expect(page.getByText('服务器忙')).toBeVisible();
+  await fault(page, '/__ping', 'reset');
+  await ping(page);
+  await expect(page.getByText('无法连接到服务器')).toBeVisible();
+});

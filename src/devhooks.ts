@@ -1,0 +1,10 @@
+import { navigator } from './platform/navigator';
+import { UserModel } from './dao/usermodel';
+import { BaseBiz } from './biz/basebiz';
+import { makeScreenContext } from './platform/screencontext';
+
+/** Browser tests reach the navigator and the request road through this; production builds omit it. */
+export function exposeDevHooks(): void {
+  if (import.meta.env.MODE === 'production') return;
+  (window as unknown as { __app: object }).__app = { navigator, UserModel, BaseBiz, makeScreenContext };
+}

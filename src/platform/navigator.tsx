@@ -1,0 +1,240 @@
+import { Component, createContext, useContext, useEffect, useMemo, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { App as CapApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Store, useStore } from './store';
+
+export type RouteGenerator = (name: string, arg?: unknown) => ReactElement;
+
+interface Entry {
+  id: number;
+  element: ReactElement;
+  resolve: (result: unknown) => void;
+  mounted: boolean;
+}
+
+/** One route on the stack, as seen by the screen it holds. */
+export interface RouteHandle {
+  readonly id: number;
+  /** The route is on the stack and on top. */
+  isCurrent(): boolean;
+  /** The route is still on the stack (shown or covered). */
+  isMounted(): boolean;
+  /** Removes exactly this route, wherever it stands; a no-op once it is gone. */
+  remove(result?: unknown): void;
+}
+
+/**
+ * The app's in-memory stack navigator. Covered pages stay mounted (their state is kept); the root
+ * page is never re-created. URL routing is not used: routes carry screen objects and results.
+ */
+export class Navigator {
+  private seq = 0;
+  readonly stack = new Store<Entry[]>([]);
+  private generator: RouteGenerator | undefined;
+
+  setRoot(element: ReactElement): void {
+    if (this.stack.get().length > 0) return;
+    this.stack.set([{ id: this.seq++, element, resolve: () => {}, mounted: true }]);
+  }
+
+  setRouteGenerator(g: RouteGenerator): void {
+    this.generator = g;
+  }
+
+  generate(name: string, arg?: unknown): ReactElement {
+    if (!this.generator) throw new Error('no route generator');
+    return this.generator(name, arg);
+  }
+
+  push<T = unknown>(element: ReactElement): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry: Entry = { id: this.seq++, element, resolve: resolve as (r: unknown) => void, mounted: true };
+      this.stack.set([...this.stack.get(), entry]);
+      historyPushed();
+    });
+  }
+
+  pushNamed<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+    return this.push<T>(this.generate(name, arg));
+  }
+
+  /** Pushes a screen and removes every route above the root. */
+  pushAndRemoveUntilRoot<T = unknown>(element: ReactElement): Promise<T | undefined> {
+    const [root, ...rest] = this.stack.get();
+    for (const e of rest) this.finish(e, undefined);
+    if (root) this.stack.set([root]);
+    return this.push<T>(element);
+  }
+
+  pushNamedAndRemoveUntilRoot<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+    return this.pushAndRemoveUntilRoot<T>(this.generate(name, arg));
+  }
+
+  /** Replaces the top route (never the root) with a new screen. */
+  replace<T = unknown>(element: ReactElement, result?: unknown): Promise<T | undefined> {
+    const s = this.stack.get();
+    if (s.length > 1) {
+      const top = s[s.length - 1];
+      this.stack.set(s.slice(0, -1));
+      this.finish(top, result);
+    }
+    return this.push<T>(element);
+  }
+
+  popAndPushNamed<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+    return this.replace<T>(this.generate(name, arg));
+  }
+
+  canPop(): boolean {
+    return this.stack.get().length > 1;
+  }
+
+  /** Pops the top route with a result; the root is never popped. */
+  pop(result?: unknown): boolean {
+    const s = this.stack.get();
+    if (s.length <= 1) return false;
+    this.removeRoute(s[s.length - 1].id, result);
+    return true;
+  }
+
+  removeRoute(id: number, result?: unknown): void {
+    const s = this.stack.get();
+    const i = s.findIndex((e) => e.id === id);
+    if (i <= 0) return;
+    const e = s[i];
+    this.stack.set(s.filter((x) => x.id !== id));
+    this.finish(e, result);
+  }
+
+  handle(id: number): RouteHandle {
+    return {
+      id,
+      isCurrent: () => {
+        const s = this.stack.get();
+        return s.length > 0 && s[s.length - 1].id === id;
+      },
+      isMounted: () => this.stack.get().some((e) => e.id === id),
+      remove: (result?: unknown) => this.removeRoute(id, result),
+    };
+  }
+
+  depth(): number {
+    return this.stack.get().length;
+  }
+
+  private finish(e: Entry, result: unknown): void {
+    if (!e.mounted) return;
+    e.mounted = false;
+    e.resolve(result);
+  }
+
+  /** Tests only: back to an empty stack. */
+  resetForTests(): void {
+    for (const e of this.stack.get()) this.finish(e, undefined);
+    this.stack.set([]);
+  }
+}
+
+export const navigator = new Navigator();
+
+// Browser Back: keep one history entry above the app's own so that Back can be turned into a pop.
+let historyArmed = false;
+function historyPushed(): void {
+  if (typeof window === 'undefined' || Capacitor.isNativePlatform() || historyArmed) return;
+  window.history.pushState({ app: true }, '');
+  historyArmed = true;
+}
+
+/** Back from the system: closes an open overlay first, then pops; at the root the app ends. */
+export function handleBack(): boolean {
+  const overlay = document.querySelector('ion-alert, ion-modal, ion-action-sheet') as (HTMLElement & { dismiss?: () => Promise<boolean> }) | null;
+  if (overlay && typeof overlay.dismiss === 'function') {
+    void overlay.dismiss();
+    return true;
+  }
+  return navigator.pop();
+}
+
+export function installBackHandling(): () => void {
+  if (Capacitor.isNativePlatform()) {
+    const sub = CapApp.addListener('backButton', () => {
+      if (!handleBack()) void CapApp.exitApp();
+    });
+    return () => void sub.then((s) => s.remove());
+  }
+  const onPop = () => {
+    historyArmed = false;
+    handleBack();
+    if (navigator.canPop()) historyPushed();
+  };
+  window.addEventListener('popstate', onPop);
+  return () => window.removeEventListener('popstate', onPop);
+}
+
+const RouteContext = createContext<RouteHandle | null>(null);
+
+export function useRoute(): RouteHandle {
+  const r = useContext(RouteContext);
+  if (!r) throw new Error('useRoute outside a page');
+  return r;
+}
+
+export function useOptionalRoute(): RouteHandle | null {
+  return useContext(RouteContext);
+}
+
+interface BoundaryState {
+  error: Error | null;
+}
+
+/** A page whose content throws shows the error in its place instead of blanking the app. */
+export class PageErrorBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+  state: BoundaryState = { error: null };
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { error: error instanceof Error ? error : new Error(String(error)) };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    console.log('page error', error.message, info.componentStack ?? '');
+  }
+
+  render() {
+    if (this.state.error) {
+      return (
+        <div className="page-error">
+          <div className="future-error">Error: {this.state.error.message}</div>
+        </div>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+function Page({ entry, covered, isRoot }: { entry: Entry; covered: boolean; isRoot: boolean }) {
+  const handle = useMemo(() => navigator.handle(entry.id), [entry.id]);
+  return (
+    <div
+      className={'app-page' + (isRoot ? '' : ' app-page-enter') + (covered ? ' app-page-covered' : '')}
+      aria-hidden={covered || undefined}
+      inert={covered || undefined}
+      data-route-id={entry.id}
+    >
+      <RouteContext.Provider value={handle}>
+        <PageErrorBoundary>{entry.element}</PageErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+export function NavigatorHost() {
+  const stack = useStore(navigator.stack);
+  useEffect(() => installBackHandling(), []);
+  return (
+    <div className="app-stack">
+      {stack.map((e, i) => (
+        <Page key={e.id} entry={e} covered={i < stack.length - 1} isRoot={i === 0} />
+      ))}
+    </div>
+  );
+}

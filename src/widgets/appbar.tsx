@@ -1,0 +1,24 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useOptionalRoute } from '../platform/navigator';
+
+/** The red title bar of a page; the back arrow closes exactly this page. */
+export function AppBar({ title, back = true, actions }: { title: ReactNode; back?: boolean; actions?: ReactNode }) {
+  const route = useOptionalRoute();
+  return (
+    <IonHeader>
+      <IonToolbar color="primary">
+        {back && route && (
+          <IonButtons slot="start">
+            <IonButton aria-label="返回" onClick={() => route.remove()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+        )}
+        <IonTitle>{title}</IonTitle>
+        {actions && <IonButtons slot="end">{actions}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
