@@ -3,8 +3,9 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { clearFaults, installFaults, setFault, type FaultKind } from './faults';
 import { registerPages } from './pages';
+import { registerObjectServing } from './objects';
 import { resetAll } from './state';
-import { modules } from './modules/index';
+import { loadModules } from './modules/index';
 
 const FAULT_KINDS: FaultKind[] = ['status500', 'notjson', 'reset', 'delay'];
 
@@ -14,6 +15,7 @@ export async function buildServer(opts: { logger?: boolean } = {}): Promise<Fast
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } });
   installFaults(app);
   registerPages(app);
+  registerObjectServing(app);
 
   // Development controls for the browser tests.
   app.post('/__dev/reset', async () => {
@@ -30,6 +32,6 @@ export async function buildServer(opts: { logger?: boolean } = {}): Promise<Fast
     return { ok: true };
   });
 
-  for (const m of modules) m(app);
+  for (const m of await loadModules()) m(app);
   return app;
 }

@@ -48,10 +48,18 @@ const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'd
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const procs = [
-  spawn('npx', ['tsx', 'devserver/main.ts'], { env: { ...process.env, PORT: String(STAND_IN_PORT) }, stdio: 'ignore' }),
-  spawn('npx', ['vite', 'preview', '--mode', 'e2e', '--outDir', 'dist-bench', '--port', String(APP_PORT)], { stdio: 'ignore' }),
+  spawn('npx', ['tsx', 'devserver/main.ts'], { env: { ...process.env, PORT: String(STAND_IN_PORT) }, stdio: 'ignore', detached: true }),
+  spawn('npx', ['vite', 'preview', '--mode', 'e2e', '--outDir', 'dist-bench', '--port', String(APP_PORT)], { stdio: 'ignore', detached: true }),
 ];
-const stop = () => procs.forEach((p) => p.kill());
+// Kill the whole process groups: npx leaves its children running otherwise.
+const stop = () =>
+  procs.forEach((p) => {
+    try {
+      process.kill(-p.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  });
 process.on('exit', stop);
 
 const benches = [];

@@ -19,9 +19,9 @@ function step(name, cmd, args, { count = false } = {}) {
       passed += Number(m[1]);
       failed += Number(m[2]);
       skipped += Number(m[3]);
-    } else if (r.status !== 0) {
-      failed += 1;
     }
+    // A runner that broke without counting a failure (a server that did not start) still fails.
+    if (r.status !== 0 && (!m || Number(m[2]) === 0)) failed += 1;
   }
   if (r.status !== 0) {
     console.log(`=== ${name} failed (exit ${r.status})`);

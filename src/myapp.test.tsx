@@ -1,24 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isValidElement, type ReactElement } from 'react';
-import { generateRoute, PUBLIC_ROUTES } from './myapp';
+import { isValidElement } from 'react';
+import { generateRoute, PUBLIC_ROUTES, resolveRoute, SCREEN_OF_ROUTE } from './myapp';
 import { UserModel } from './dao/usermodel';
-
-function screenName(el: ReactElement): string | undefined {
-  const props = el.props as { name?: string };
-  return props.name;
-}
 
 afterEach(() => {
   UserModel.currUser = undefined;
+  vi.restoreAllMocks();
 });
 
+const screenOf = (key: string | undefined) => (key === undefined ? undefined : SCREEN_OF_ROUTE[key] ?? key);
+
 describe('route generator', () => {
-  const users: [string, typeof UserModel.currUser][] = [
-    ['before restore', undefined],
-    ['empty user', {}],
-    ['nickname absent', { nickname: undefined }],
-    ['empty nickname', { nickname: '' }],
-    ['logged in', { nickname: '耐材张' }],
+  const users: [string, typeof UserModel.currUser, boolean][] = [
+    ['before restore', undefined, false],
+    ['empty user', {}, false],
+    ['nickname absent', { nickname: undefined }, false],
+    ['empty nickname', { nickname: '' }, true],
+    ['logged in', { nickname: '耐材张' }, true],
   ];
   const cases: [string, string, boolean][] = [
     // name, screen when logged in, public
@@ -30,17 +28,13 @@ describe('route generator', () => {
     ['PublishInfoRoute', 'CreateInfoRoute', false],
   ];
 
-  it.each(users)('%s', (label, user) => {
-    UserModel.currUser = user;
-    const loggedIn = label === 'logged in' || label === 'empty nickname';
+  it.each(users)('%s', (_label, user, loggedIn) => {
+    UserModel.currUser = user as typeof UserModel.currUser;
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     for (const [name, screen, pub] of cases) {
-      const el = generateRoute(name, [1, '']);
-      expect(isValidElement(el)).toBe(true);
-      expect(screenName(el)).toBe(pub || loggedIn ? screen : 'LoginRoute');
+      expect(screenOf(resolveRoute(name))).toBe(pub || loggedIn ? screen : 'LoginRoute');
       expect(log).toHaveBeenLastCalledWith('check jump:' + name + ' :' + (PUBLIC_ROUTES as readonly string[]).indexOf(name));
     }
-    log.mockRestore();
   });
 
   it('logs the public positions', () => {
@@ -48,10 +42,11 @@ describe('route generator', () => {
     expect(PUBLIC_ROUTES.length).toBe(11);
   });
 
-  it('a name without a screen builds an empty page', () => {
+  it('a name without a screen builds an empty page; every name builds an element', () => {
     UserModel.currUser = { nickname: 'x' };
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const el = generateRoute('NoSuchRoute');
-    expect(screenName(el)).toBeUndefined();
+    expect(resolveRoute('NoSuchRoute')).toBeUndefined();
+    expect(isValidElement(generateRoute('NoSuchRoute'))).toBe(true);
+    expect(isValidElement(generateRoute('CategoryDetailRoute', [1, '']))).toBe(true);
   });
 });

@@ -1,12 +1,12 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { lazy, Suspense, useEffect, type ComponentType, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { UserModel } from './dao/usermodel';
 import { MainRoute } from './mainroute';
 import { navigator, NavigatorHost } from './platform/navigator';
 import { OverlayHost } from './platform/overlays';
 import { ToastHost } from './platform/toast';
-import { EmptyPage, Placeholder } from './routes/placeholder';
-import { IonSpinner } from '@ionic/react';
+import { EmptyPage } from './routes/placeholder';
+import { placeholder, type ScreenFactory } from './routes/screenfactory';
 
 setupIonicReact({ mode: 'md' });
 
@@ -24,25 +24,6 @@ export const PUBLIC_ROUTES = [
   'CategoryRoute',
   'CategoryDetailRoute',
 ] as const;
-
-type ScreenFactory = (arg: unknown) => ReactElement;
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyProps = any;
-
-/** A lazily loaded screen: its code stays out of the first bundle. */
-function lazyScreen(load: () => Promise<{ default: ComponentType<AnyProps> }>, props: (arg: unknown) => object = () => ({})): ScreenFactory {
-  const C = lazy(load);
-  return (arg) => (
-    <Suspense fallback={<div className="future-center"><IonSpinner /></div>}>
-      <C {...props(arg)} />
-    </Suspense>
-  );
-}
-
-function placeholder(screenName: string): ScreenFactory {
-  return (arg) => <Placeholder name={screenName} arg={arg} />;
-}
 
 /** Route name → the screen it builds. Screens of later work stand as placeholders. */
 export const ROUTE_TABLE: Record<string, ScreenFactory> = {
@@ -80,18 +61,42 @@ export const ROUTE_TABLE: Record<string, ScreenFactory> = {
   myqrcode_route: placeholder('MyQRCodeRoute'),
 };
 
-export { lazyScreen };
+// Each feature folder may have a routes.tsx whose `routes` replace the placeholders of its names.
+const featureRoutes = import.meta.glob<{ routes: Record<string, ScreenFactory> }>('./routes/*/routes.tsx', { eager: true });
+for (const mod of Object.values(featureRoutes)) Object.assign(ROUTE_TABLE, mod.routes);
+
+/** The table entry a named push builds, behind the login gate; logs the check. */
+export function resolveRoute(name: string): string | undefined {
+  const position = (PUBLIC_ROUTES as readonly string[]).indexOf(name);
+  console.log('check jump:' + name + ' :' + position);
+  if (position < 0 && !UserModel.isLogin()) return 'LoginRoute';
+  return name in ROUTE_TABLE ? name : undefined;
+}
 
 /** Builds the screen of a named route, behind the login gate. */
 export function generateRoute(name: string, arg?: unknown): ReactElement {
-  const position = (PUBLIC_ROUTES as readonly string[]).indexOf(name);
-  console.log('check jump:' + name + ' :' + position);
-  let factory: ScreenFactory | undefined;
-  if (position >= 0) factory = ROUTE_TABLE[name];
-  else if (!UserModel.isLogin()) factory = ROUTE_TABLE['LoginRoute'];
-  else factory = ROUTE_TABLE[name];
+  const key = resolveRoute(name);
+  const factory = key === undefined ? undefined : ROUTE_TABLE[key];
   return factory ? factory(arg) : <EmptyPage />;
 }
+
+/** The class name of the screen each route entry builds. */
+export const SCREEN_OF_ROUTE: Record<string, string> = {
+  PublishInfoRoute: 'CreateInfoRoute',
+  PublishTrendRoute: 'CreateAlbumRoute',
+  MinePublishInfoRoute: 'MyPublishRoute',
+  MineTrendRoute: 'MyTrendRoute',
+  MineFavouriteRoute: 'FavouriteRoute',
+  MineAlbumRoute: 'MyAlbumRoute',
+  MineCardRoute: 'MyCardRoute',
+  SocietyRoute: 'MySocietyRoute',
+  MyMessageRoute: 'MessageGroupRoute',
+  SellerSearchRoute: 'SearchSellerRoute',
+  scanqrcode_route: 'ScanQRCodeRoute',
+  scanresult_route: 'SocietyCardRoute',
+  societycard_route: 'SocietyCardRoute',
+  myqrcode_route: 'MyQRCodeRoute',
+};
 
 export class MyApp {
   static readonly title = '炉衬宝';
