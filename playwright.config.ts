@@ -14,8 +14,12 @@ function chromiumPath(): string {
   return '/usr/bin/chromium';
 }
 
-export const STAND_IN = 'http://127.0.0.1:18080';
-const APP = 'http://127.0.0.1:14173';
+// scripts/e2e-slot.mjs moves both to private ports so several runs can share a machine.
+const STAND_IN_PORT = process.env.E2E_STAND_IN_PORT ?? '18080';
+const APP_PORT = process.env.E2E_APP_PORT ?? '14173';
+const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist-e2e';
+const STAND_IN = `http://127.0.0.1:${STAND_IN_PORT}`;
+const APP = `http://127.0.0.1:${APP_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -43,12 +47,12 @@ export default defineConfig({
     {
       command: 'npx tsx devserver/main.ts',
       url: STAND_IN + '/eula.html',
-      env: { PORT: '18080' },
+      env: { PORT: STAND_IN_PORT },
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
-      command: 'npx vite preview --mode e2e --outDir dist-e2e --port 14173',
+      command: `node scripts/serve.mjs ${OUT_DIR} ${APP_PORT}`,
       url: APP,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-export const STAND_IN = 'http://127.0.0.1:18080';
+export const STAND_IN = `http://127.0.0.1:${process.env.E2E_STAND_IN_PORT ?? '18080'}`;
 
 /** Fresh stand-in data and a fresh device (no stored preferences). */
 export async function resetAll(page: Page): Promise<void> {

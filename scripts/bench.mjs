@@ -49,7 +49,7 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const procs = [
   spawn('npx', ['tsx', 'devserver/main.ts'], { env: { ...process.env, PORT: String(STAND_IN_PORT) }, stdio: 'ignore', detached: true }),
-  spawn('npx', ['vite', 'preview', '--mode', 'e2e', '--outDir', 'dist-bench', '--port', String(APP_PORT)], { stdio: 'ignore', detached: true }),
+  spawn('node', ['scripts/serve.mjs', 'dist-bench', String(APP_PORT)], { stdio: 'ignore', detached: true }),
 ];
 // Kill the whole process groups: npx leaves its children running otherwise.
 const stop = () =>
