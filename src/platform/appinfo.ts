@@ -1,0 +1,29 @@
+import { App as CapApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { SysConfig } from '../config/sysconfig';
+
+export function isIOS(): boolean {
+  return Capacitor.getPlatform() === 'ios';
+}
+
+export function isAndroid(): boolean {
+  return Capacitor.getPlatform() === 'android';
+}
+
+/** The installed version name and build number; the web build takes them from build settings. */
+export async function appVersion(): Promise<{ version: string; build: number }> {
+  if (Capacitor.isNativePlatform()) {
+    const info = await CapApp.getInfo();
+    return { version: info.version, build: Number(info.build) };
+  }
+  return { version: SysConfig.AppVersionName, build: SysConfig.AppBuildNumber };
+}
+
+/** Ends the app. In the browser the app is replaced by a blank ended page. */
+export function exitApp(): void {
+  if (Capacitor.isNativePlatform()) {
+    void CapApp.exitApp();
+    return;
+  }
+  document.body.innerHTML = '<div id="app-ended" style="position:fixed;inset:0;background:#fff"></div>';
+}

@@ -1,0 +1,45 @@
+import { Capacitor } from '@capacitor/core';
+
+/** The system launcher for web addresses and telephone numbers. */
+export interface Launcher {
+  canLaunch(url: string): Promise<boolean>;
+  launch(url: string): Promise<boolean>;
+}
+
+const LAUNCHABLE = /^(https?:|tel:)/i;
+
+/** In the browser a web page opens in a new tab and "tel:" goes to the dialer handler. */
+export const webLauncher: Launcher = {
+  async canLaunch(url) {
+    return LAUNCHABLE.test(url);
+  },
+  async launch(url) {
+    if (!LAUNCHABLE.test(url)) return false;
+    if (/^tel:/i.test(url)) {
+      window.location.href = url;
+      return true;
+    }
+    return window.open(url, Capacitor.isNativePlatform() ? '_system' : '_blank', 'noopener') !== null || true;
+  },
+};
+
+/** Every launch is also recorded, so browser tests can see what the app asked to open. */
+export const launched: string[] = [];
+
+let current: Launcher = webLauncher;
+
+export function launcher(): Launcher {
+  return {
+    canLaunch: (u) => current.canLaunch(u),
+    launch: async (u) => {
+      launched.push(u);
+      return current.launch(u);
+    },
+  };
+}
+
+export function setLauncher(l: Launcher): Launcher {
+  const prev = current;
+  current = l;
+  return prev;
+}

@@ -1,0 +1,52 @@
+/** The WeChat Open SDK bridge. The browser has no WeChat: a stand-in records each call. */
+export type WxScene = 'session' | 'timeline';
+
+export interface WxWebPageShare {
+  webPage: string;
+  title: string;
+  description: string;
+  thumbnail: string;
+  scene: WxScene;
+}
+
+export interface WeChatBridge {
+  register(appId: string, universalLink: string): Promise<boolean>;
+  isInstalled(): Promise<boolean>;
+  shareWebPage(share: WxWebPageShare): Promise<boolean>;
+}
+
+export interface RecordingBridge extends WeChatBridge {
+  registrations: { appId: string; universalLink: string }[];
+  shares: WxWebPageShare[];
+}
+
+export function recordingBridge(): RecordingBridge {
+  const b: RecordingBridge = {
+    registrations: [],
+    shares: [],
+    async register(appId, universalLink) {
+      b.registrations.push({ appId, universalLink });
+      return true;
+    },
+    async isInstalled() {
+      return true;
+    },
+    async shareWebPage(share) {
+      b.shares.push(share);
+      return true;
+    },
+  };
+  return b;
+}
+
+let current: WeChatBridge = recordingBridge();
+
+export function wechat(): WeChatBridge {
+  return current;
+}
+
+export function setWeChat(b: WeChatBridge): WeChatBridge {
+  const prev = current;
+  current = b;
+  return prev;
+}
