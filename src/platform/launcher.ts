@@ -19,7 +19,9 @@ export const webLauncher: Launcher = {
       window.location.href = url;
       return true;
     }
-    return window.open(url, Capacitor.isNativePlatform() ? '_system' : '_blank', 'noopener') !== null || true;
+    // With "noopener" window.open returns null even when the tab opened.
+    window.open(url, Capacitor.isNativePlatform() ? '_system' : '_blank', 'noopener');
+    return true;
   },
 };
 
