@@ -1,14 +1,148 @@
-// Minimal holder of the current user; the full model (preferences, accounts) replaces it.
-export interface MinimalUser {
-  nickname?: string;
+import { AppEvent } from '../event/appevent';
+import { bus } from '../event/eventbus';
+import type { Blacklist } from '../models/blacklist';
+import { decodeJson, encodeJson, idEquals } from '../models/json';
+import type { Saleinfo } from '../models/saleinfo';
+import { User } from '../models/user';
+import { getPrefs, type PrefStore } from '../platform/preferences';
+
+const KEY_USER = 'user';
+const KEY_USERS = 'users';
+
+const empty = (s: string | null | undefined): boolean => s === undefined || s === null || s === '';
+
+/** A user id that both sides lack counts as the same account, so a repeated save does not pile up entries. */
+const sameId = (a: User, b: User): boolean => (a.id === undefined && b.id === undefined) || idEquals(a.id, b.id);
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
 }
 
+/** The preference writes are not awaited; a failed one is logged instead of left unhandled. */
+function store(prefs: PrefStore, key: string, value: string): void {
+  prefs.setString(key, value).catch((e: unknown) => console.log(`UserModel: writing "${key}" failed: ${errorText(e)}`));
+}
+
+function readUsers(text: string): User[] {
+  const list = decodeJson(text);
+  if (!Array.isArray(list)) throw new TypeError('users: expected array');
+  return list.map((item, i) => User.readAt(item, `users[${i}]`));
+}
+
+/** Who is logged in on this device, the device's accounts, and the rules for showing a user's name. */
 export class UserModel {
-  static currUser: MinimalUser | undefined;
+  static prefs: PrefStore | undefined;
+  /** Absent until `init` has finished; the empty user `{}` when nobody is logged in. */
+  static currUser: User | undefined;
+  /** The accounts that have logged in on this device, oldest first. */
+  static users: User[] = [];
+  static myblacklist: Blacklist[] = [];
+
+  /** Restores the current user and the accounts; an unreadable stored value is logged and skipped. */
+  static async init(): Promise<void> {
+    console.log('UserModel.init');
+    const prefs = await getPrefs();
+    UserModel.prefs = prefs;
+
+    const userText = await prefs.getString(KEY_USER);
+    if (userText !== null) {
+      let restored: User | undefined;
+      try {
+        restored = User.fromJson(decodeJson(userText));
+      } catch (e) {
+        console.log(`UserModel.init: stored user unreadable, starting logged out: ${errorText(e)}`);
+      }
+      UserModel.currUser = restored ?? {};
+      if (restored) bus.emit(AppEvent.User_Changed_Event);
+    } else {
+      UserModel.currUser = {};
+    }
+
+    UserModel.users = [];
+    const usersText = await prefs.getString(KEY_USERS);
+    if (usersText !== null) {
+      try {
+        UserModel.users = readUsers(usersText);
+      } catch (e) {
+        console.log(`UserModel.init: stored accounts unreadable, starting without them: ${errorText(e)}`);
+      }
+    }
+  }
+
+  /** Makes `user` the current user and records it among the device's accounts. */
+  async setUser(user: User): Promise<void> {
+    console.log('UserModel.setUser');
+    UserModel.currUser = user;
+    const prefs = await getPrefs();
+    UserModel.prefs = prefs;
+    store(prefs, KEY_USER, encodeJson(User.toJson(user)));
+    const users = UserModel.users;
+    let matched = false;
+    for (let i = 0; i < users.length; i++) {
+      if (sameId(users[i], user)) {
+        users[i] = user;
+        matched = true;
+      }
+    }
+    if (!matched) users.push(user);
+    store(prefs, KEY_USERS, encodeJson(users.map((u) => User.toJson(u))));
+    bus.emit(AppEvent.User_Changed_Event);
+  }
+
+  /** Switches to one of the device's accounts; the account list stays as it is. */
+  static async changeCurrUser(user: User): Promise<void> {
+    console.log('UserModel.changeCurrUser');
+    UserModel.currUser = user;
+    const prefs = await getPrefs();
+    UserModel.prefs = prefs;
+    store(prefs, KEY_USER, encodeJson(User.toJson(user)));
+    bus.emit(AppEvent.User_Changed_Event);
+  }
+
+  /** Logs out; the accounts stay so the user can switch back without a new login. */
+  static async loginout(): Promise<void> {
+    console.log('UserModel.loginout');
+    const user: User = {};
+    UserModel.currUser = user;
+    const prefs = await getPrefs();
+    UserModel.prefs = prefs;
+    store(prefs, KEY_USER, encodeJson(User.toJson(user)));
+    bus.emit(AppEvent.User_Changed_Event);
+  }
+
+  static getUsers(): User[] {
+    return UserModel.users;
+  }
 
   /** Logged in: a current user whose nickname is present (an empty nickname counts). */
   static isLogin(): boolean {
     const u = UserModel.currUser;
     return u !== undefined && u !== null && u.nickname !== undefined && u.nickname !== null;
+  }
+
+  /** The card lacks its region. */
+  static requireCompleteInfo(): boolean {
+    return UserModel.isLogin() && empty(UserModel.currUser?.province);
+  }
+
+  static modifyMyPublish(_info?: Saleinfo): void {
+    bus.emit(AppEvent.SaleInfo_Changed_Event);
+  }
+
+  static getSellerNickName(user: User): string {
+    if (!empty(user.nickname)) return user.nickname as string;
+    const name = empty(user.contact) ? '用户' : (user.contact as string);
+    const phone = !empty(user.telephone) ? user.telephone : user.phone;
+    return name + (phone ?? '');
+  }
+
+  static getContactName(user: User): string {
+    return empty(user.contact) ? UserModel.getSellerNickName(user) : (user.contact as string);
+  }
+
+  static getSellerBrand(user: User): string {
+    const nick = user.nickname ?? '';
+    if (nick !== '' && !nick.includes('用户') && !nick.includes('卖家')) return nick;
+    return user.contact ?? '';
   }
 }
