@@ -1,0 +1,105 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SysConfig } from '../config/sysconfig';
+import { fakeContext } from '../biz/fakecontext';
+import { launched, setLauncher, type Launcher } from '../platform/launcher';
+import { memoryPrefs, setPrefs, type PrefStore } from '../platform/preferences';
+import { EULADialog, EULAUtil } from './eulautil';
+
+const exitApp = vi.hoisted(() => vi.fn());
+vi.mock('../platform/appinfo', () => ({ exitApp }));
+
+let prefs: ReturnType<typeof memoryPrefs>;
+let prevPrefs: PrefStore;
+let shown: number;
+let prevPresenter: ReturnType<typeof EULAUtil.setPresenterForTests>;
+let prevLauncher: Launcher;
+const opened: string[] = [];
+
+beforeEach(() => {
+  prefs = memoryPrefs();
+  prevPrefs = setPrefs(prefs);
+  shown = 0;
+  prevPresenter = EULAUtil.setPresenterForTests(() => void shown++);
+  opened.length = 0;
+  prevLauncher = setLauncher({ canLaunch: async () => true, launch: async (u) => {
+      opened.push(u);
+      return true;
+    },
+  });
+  exitApp.mockClear();
+});
+afterEach(() => {
+  cleanup();
+  setPrefs(prevPrefs);
+  EULAUtil.setPresenterForTests(prevPresenter);
+  setLauncher(prevLauncher);
+  launched.length = 0;
+  vi.useRealTimers();
+});
+
+describe('the start-up check', () => {
+  it('shows the dialog 100 ms after reading that the flag is absent', async () => {
+    vi.useFakeTimers();
+    const log = vi.spyOn(console, 'log');
+    await EULAUtil.showEULA(fakeContext());
+    expect(log).toHaveBeenCalledWith('agreeEULA:null');
+    vi.advanceTimersByTime(99);
+    expect(shown).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(shown).toBe(1);
+  });
+
+  it('shows nothing once the flag is stored', async () => {
+    vi.useFakeTimers();
+    await prefs.setBool('agreeEULA', true);
+    await EULAUtil.showEULA(fakeContext());
+    vi.advanceTimersByTime(1000);
+    expect(shown).toBe(0);
+  });
+
+  it('a failing store ends the check without a dialog', async () => {
+    vi.useFakeTimers();
+    setPrefs({ ...prefs, getBool: () => Promise.reject(new Error('store down')) });
+    await expect(EULAUtil.showEULA(fakeContext())).rejects.toThrow('store down');
+    vi.advanceTimersByTime(1000);
+    expect(shown).toBe(0);
+  });
+});
+
+describe('the dialog', () => {
+  function renderDialog() {
+    const close = vi.fn();
+    render(<EULADialog context={fakeContext()} close={close} />);
+    return close;
+  }
+
+  it('"同意" closes the dialog, then stores the flag for good', async () => {
+    const close = renderDialog();
+    fireEvent.click(screen.getByText('同意'));
+    expect(close).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(prefs.data.get('agreeEULA')).toBe('true'));
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('"暂不同意,退出使用" ends the app and stores nothing', () => {
+    const close = renderDialog();
+    fireEvent.click(screen.getByText('暂不同意,退出使用'));
+    expect(exitApp).toHaveBeenCalledOnce();
+    expect(close).not.toHaveBeenCalled();
+    expect(prefs.data.has('agreeEULA')).toBe(false);
+  });
+
+  it('the two links open the agreement and the privacy pages, the dialog stays', async () => {
+    const close = renderDialog();
+    fireEvent.click(screen.getByText('《用户协议》'));
+    fireEvent.click(screen.getByText('《隐私政策》'));
+    await vi.waitFor(() => expect(opened).toHaveLength(2));
+    // The unit run has no web site setting; the page path is what matters here.
+    expect(opened[0].endsWith(SysConfig.WebPage_EULA())).toBe(true);
+    expect(opened[0]).toMatch(/\/eula\.html$/);
+    expect(opened[1].endsWith(SysConfig.WebPage_Privacy())).toBe(true);
+    expect(opened[1]).toMatch(/\/privacy\.html$/);
+    expect(close).not.toHaveBeenCalled();
+  });
+});
