@@ -22,7 +22,9 @@ beforeEach(() => {
   shown = 0;
   prevPresenter = EULAUtil.setPresenterForTests(() => void shown++);
   opened.length = 0;
-  prevLauncher = setLauncher({ canLaunch: async () => true, launch: async (u) => {
+  prevLauncher = setLauncher({
+    canLaunch: async () => true,
+    launch: async (u) => {
       opened.push(u);
       return true;
     },
