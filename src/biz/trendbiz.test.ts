@@ -1,0 +1,53 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SysConfig } from '../config/sysconfig';
+import { UserModel } from '../dao/usermodel';
+import { fakeContext } from './fakecontext';
+import { envelope, FakeTransport } from './faketransport';
+import { TrendBiz } from './trendbiz';
+
+let fake: FakeTransport;
+let restore: () => void;
+const sent = () => fake.requests(SysConfig.Server_HOST());
+
+beforeEach(() => {
+  fake = new FakeTransport();
+  restore = fake.install();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  restore();
+  UserModel.currUser = undefined;
+  vi.restoreAllMocks();
+});
+
+const me = { id: 610000000000000001n, nickname: '耐材张' };
+
+describe('TrendBiz', () => {
+  it.each([
+    ['logged out', undefined, '/queryrandomtrend?pageno=2'],
+    ['logged in', me, '/queryinteresttrend?userid=610000000000000001&pageno=2'],
+  ])('the general feed %s', async (_l, user, url) => {
+    UserModel.currUser = user;
+    fake.reply(envelope(0, { data: '[]' }));
+    await new TrendBiz(fakeContext()).queryInterestTrend(2);
+    expect(sent()).toEqual([url]);
+  });
+
+  it('reads the trends with their nested posts, in reply order', async () => {
+    fake.reply(envelope(0, { data: '[{"id":1,"info":{"id":5,"title":"砖"},"praised":true},{"id":2,"album":{"id":6,"groupid":0}}]' }));
+    const list = await new TrendBiz(fakeContext()).queryUserTrend(7, 1);
+    expect(sent()).toEqual(['/queryusertrend?userid=7&pageno=1']);
+    expect(list).toEqual([
+      { id: 1, info: { id: 5, title: '砖' }, praised: true },
+      { id: 2, album: { id: 6, groupid: 0 } },
+    ]);
+  });
+
+  it('a failed request gives an empty list; data that is not an array is an error', async () => {
+    fake.reply(envelope(1280), envelope(0, { data: '{}' }), envelope(0, { data: '[3]' }));
+    expect(await new TrendBiz(fakeContext()).queryUserTrend(7, 1)).toEqual([]);
+    await expect(new TrendBiz(fakeContext()).queryUserTrend(7, 1)).rejects.toThrow();
+    await expect(new TrendBiz(fakeContext()).queryUserTrend(7, 1)).rejects.toThrow();
+  });
+});
+

@@ -1,0 +1,106 @@
+import { IonModal } from '@ionic/react';
+import { createContext, useContext, useState, type CSSProperties, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+
+/** Closes the sheet that holds the caller; a no-op outside a sheet. */
+export const SheetCloseContext = createContext<() => void>(() => {});
+
+export function useSheetClose(): () => void {
+  return useContext(SheetCloseContext);
+}
+
+const rowStyle = {
+  height: 50,
+  width: '100%',
+  border: 'none',
+  background: 'transparent',
+  color: '#424242',
+  fontSize: 18,
+  fontWeight: 'normal' as const,
+  cursor: 'pointer',
+};
+
+function Divider() {
+  return (
+    <div style={{ height: 15, display: 'flex', alignItems: 'center' }}>
+      <div style={{ height: 5, width: '100%', background: '#eeeeee' }} />
+    </div>
+  );
+}
+
+/** The action sheet: the item texts, then "取消". It does not size itself; see `heightFor`. */
+export function CommonBottomSheet({ items, onChoice }: { items: readonly string[]; onChoice?: (index: number) => void }) {
+  const close = useSheetClose();
+  // The callback is taken once, when the sheet is made.
+  const [choice] = useState(() => onChoice);
+  const rows = [...items, '取消'];
+  return (
+    <div className="common-bottom-sheet" role="menu">
+      {rows.map((text, i) => (
+        <div key={i}>
+          {i > 0 && <Divider />}
+          <button
+            type="button"
+            role="menuitem"
+            style={rowStyle}
+            onClick={() => {
+              close();
+              if (i < items.length) choice?.(i);
+            }}
+          >
+            {text}
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Height of the box that holds a sheet of n items ("取消" not counted). */
+CommonBottomSheet.heightFor = (n: number): number => 15 * n + 50 * (n + 1);
+
+/**
+ * Opens content in a modal bottom sheet of a fixed height over the current screen. Resolves when
+ * the sheet is gone (closed by its content, a tap outside or Back).
+ */
+export function showBottomSheet(height: number, content: ReactNode): Promise<void> {
+  return new Promise((resolve) => {
+    const host = document.querySelector('ion-app') ?? document.body;
+    const el = document.createElement('div');
+    host.appendChild(el);
+    const root = createRoot(el);
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      // Unmount outside the dismiss callback that is running right now.
+      setTimeout(() => {
+        root.unmount();
+        el.remove();
+      }, 0);
+      resolve();
+    };
+    function Sheet() {
+      const [open, setOpen] = useState(true);
+      const close = () => setOpen(false);
+      return (
+        <IonModal
+          isOpen={open}
+          className="bottom-sheet-modal"
+          style={{ '--height': height + 'px', '--width': '100%', alignItems: 'flex-end' } as CSSProperties}
+          onDidDismiss={finish}
+        >
+          <SheetCloseContext.Provider value={close}>
+            <div style={{ height, overflow: 'auto', background: '#fff' }}>{content}</div>
+          </SheetCloseContext.Provider>
+        </IonModal>
+      );
+    }
+    root.render(<Sheet />);
+  });
+}
+
+/** The action sheet in its sheet: items + "取消", 15·n + 50·(n + 1) high. */
+export function showCommonBottomSheet(items: readonly string[], onChoice?: (index: number) => void): Promise<void> {
+  return showBottomSheet(CommonBottomSheet.heightFor(items.length), <CommonBottomSheet items={items} onChoice={onChoice} />);
+}
