@@ -1,0 +1,130 @@
+import { act, render, renderHook, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { PagedListController, usePagedList, type PagingVariant } from './pagedlist';
+
+type Step = 'refresh' | 'more';
+/** What the server gives per page: items, 'fail' (reported by toast, so []), or 'throw'. */
+type Server = Record<number, string[] | 'throw'>;
+
+function fakeServer(pages: Server) {
+  const asked: number[] = [];
+  const fetchPage = async (p: number) => {
+    asked.push(p);
+    const r = pages[p];
+    if (r === 'throw') throw new Error('unreadable reply');
+    return r ?? [];
+  };
+  return { asked, fetchPage };
+}
+
+async function run(variant: PagingVariant, pages: Server, steps: Step[]) {
+  const s = fakeServer(pages);
+  const c = new PagedListController<string>(s.fetchPage, variant);
+  for (const st of steps) await (st === 'refresh' ? c.refresh() : c.loadMore());
+  return { asked: s.asked, state: c.getState() };
+}
+
+const three = { 1: ['a', 'b'], 2: ['c'], 3: ['d'] };
+
+describe.each<PagingVariant>(['lastFetched', 'nextToAsk'])('paged list (%s)', (variant) => {
+  it.each<[string, Server, Step[], number[], string[], string]>([
+    ['refresh shows page 1', three, ['refresh'], [1], ['a', 'b'], 'idle'],
+    ['load-more appends in order', three, ['refresh', 'more', 'more'], [1, 2, 3], ['a', 'b', 'c', 'd'], 'loaded'],
+    ['an empty page ends loading', three, ['refresh', 'more', 'more', 'more'], [1, 2, 3, 4], ['a', 'b', 'c', 'd'], 'noMore'],
+    ['no further request once no more', three, ['refresh', 'more', 'more', 'more', 'more'], [1, 2, 3, 4], ['a', 'b', 'c', 'd'], 'noMore'],
+    ['a refresh after three pages starts at 1 again', three, ['refresh', 'more', 'more', 'refresh', 'more'], [1, 2, 3, 1, 2], ['a', 'b', 'c'], 'loaded'],
+    ['a refresh resets no-more', three, ['refresh', 'more', 'more', 'more', 'refresh', 'more'], [1, 2, 3, 4, 1, 2], ['a', 'b', 'c'], 'loaded'],
+    // A failed request has shown its toast and gives []; page 1 must be asked again, not skipped.
+    ['after an empty page 1 the next load asks page 1', { 2: ['x'] }, ['refresh', 'more'], [1, 1], [], 'noMore'],
+    ['page 1 empty at refresh, there by the next load', {}, ['refresh'], [1], [], 'idle'],
+    ['an unreadable page 1 empties the list; next load asks 1', { 1: 'throw' }, ['refresh', 'more'], [1, 1], [], 'failed'],
+    ['an unreadable page keeps the page number', { 1: ['a'], 2: 'throw' }, ['refresh', 'more', 'more'], [1, 2, 2], ['a'], 'failed'],
+  ])('%s', async (_name, pages, steps, asked, items, footer) => {
+    const r = await run(variant, pages, steps);
+    expect(r.asked).toEqual(asked);
+    expect(r.state.items).toEqual(items);
+    expect(r.state.footer).toBe(footer);
+  });
+
+  it('a page 1 that failed, then succeeds on load-more, shows its posts', async () => {
+    const pages: Server = {};
+    const s = fakeServer(pages);
+    const c = new PagedListController<string>(s.fetchPage, variant);
+    await c.refresh();
+    pages[1] = ['a'];
+    pages[2] = ['b'];
+    await c.loadMore();
+    await c.loadMore();
+    expect(s.asked).toEqual([1, 1, 2]);
+    expect(c.getState().items).toEqual(['a', 'b']);
+  });
+
+  it('drops the reply of a superseded refresh and of a load started before it', async () => {
+    const resolvers: Record<string, (v: string[]) => void> = {};
+    let n = 0;
+    const c = new PagedListController<string>(
+      (p) => new Promise<string[]>((res) => (resolvers[`${++n}:${p}`] = res)),
+      variant,
+    );
+    await (async () => {
+      const first = c.refresh();
+      resolvers['1:1'](['a']);
+      await first;
+    })();
+    const load = c.loadMore(); // 2:2
+    const older = c.refresh(); // 3:1
+    const newer = c.refresh(); // 4:1
+    resolvers['4:1'](['new']);
+    await newer;
+    resolvers['3:1'](['old']);
+    resolvers['2:2'](['stale']);
+    await older;
+    await load;
+    expect(c.getState().items).toEqual(['new']);
+    expect(c.getState().header).toBe('refreshed');
+    void c.loadMore();
+    // The next load follows the newer page 1.
+    expect(Object.keys(resolvers)).toContain('5:2');
+  });
+
+  it('one load at a time: a second load-more while one runs asks nothing', async () => {
+    const s = fakeServer(three);
+    const c = new PagedListController<string>(s.fetchPage, variant);
+    await c.refresh();
+    await Promise.all([c.loadMore(), c.loadMore()]);
+    expect(s.asked).toEqual([1, 2]);
+  });
+});
+
+describe('usePagedList', () => {
+  it('refreshes once when first shown and calls the latest fetchPage', async () => {
+    const asked: string[] = [];
+    const { result, rerender } = renderHook(({ tag }) => usePagedList({ fetchPage: async (p) => (asked.push(tag + p), [tag + p]) }), {
+      initialProps: { tag: 'a' },
+    });
+    await act(async () => {});
+    expect(result.current.items).toEqual(['a1']);
+    rerender({ tag: 'b' });
+    await act(() => result.current.loadMore());
+    expect(asked).toEqual(['a1', 'b2']);
+    expect(result.current.items).toEqual(['a1', 'b2']);
+  });
+});
+
+describe('PagedList', () => {
+  it('shows the footer texts of ListUtil and loads on a tap of the footer', async () => {
+    const { PagedList } = await import('./pagedlist');
+    function Screen() {
+      const list = usePagedList({ fetchPage: async (p) => (p <= 2 ? ['item' + p] : []) });
+      return <PagedList list={list} renderItem={(s) => <span>{s}</span>} grid />;
+    }
+    render(<Screen />);
+    expect(await screen.findByText('item1')).toBeTruthy();
+    expect(screen.getByTestId('pagedlist-footer').textContent).toBe('加载更多');
+    await act(async () => screen.getByTestId('pagedlist-footer').click());
+    expect(screen.getByText('item2')).toBeTruthy();
+    expect(screen.getByTestId('pagedlist-footer').textContent).toBe('加载完毕');
+    await act(async () => screen.getByTestId('pagedlist-footer').click());
+    expect(screen.getByTestId('pagedlist-footer').textContent).toBe('没有更多了');
+  });
+});

@@ -1,0 +1,264 @@
+import {
+  IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherCustomEvent,
+  type InfiniteScrollCustomEvent,
+} from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ListUtil } from '../util/listutil';
+import './pagedlist.css';
+
+/**
+ * How the page number is kept: the last page fetched (most lists), or the next page to ask
+ * (the trend lists). Both ask pages 1, 2, 3 in order, once each per refresh.
+ */
+export type PagingVariant = 'lastFetched' | 'nextToAsk';
+
+export type HeaderState = 'idle' | 'refreshing' | 'refreshed' | 'failed';
+export type FooterState = 'idle' | 'loading' | 'loaded' | 'noMore' | 'failed';
+
+export interface PagedListState<T> {
+  readonly items: readonly T[];
+  /** The page number in the list's variant: last page fetched (0 = none) or next page to ask. */
+  readonly pageno: number;
+  readonly header: HeaderState;
+  readonly footer: FooterState;
+}
+
+/** Fetches one page; a failed request reported by its own toast resolves to []. */
+export type FetchPage<T> = (pageno: number) => Promise<readonly T[]>;
+
+/**
+ * The paging rules of every pull-to-refresh list, kept apart from React so they can be tested as a
+ * table. A refresh supersedes whatever is in flight: replies of older refreshes and their loads
+ * are dropped.
+ */
+export class PagedListController<T> {
+  private state: PagedListState<T>;
+  private generation = 0;
+  private pendingLoad: Promise<void> | undefined;
+  private listeners = new Set<() => void>();
+
+  constructor(
+    private readonly fetchPage: FetchPage<T>,
+    readonly variant: PagingVariant = 'lastFetched',
+  ) {
+    this.state = { items: [], pageno: this.emptyPageno(), header: 'idle', footer: 'idle' };
+  }
+
+  getState = (): PagedListState<T> => this.state;
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  /** The page number that makes the next load-more ask page 1. */
+  private emptyPageno(): number {
+    return this.variant === 'lastFetched' ? 0 : 1;
+  }
+
+  private nextPage(): number {
+    return this.variant === 'lastFetched' ? this.state.pageno + 1 : this.state.pageno;
+  }
+
+  private set(patch: Partial<PagedListState<T>>): void {
+    this.state = { ...this.state, ...patch };
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Page 1 again; the list shows only its items, and load-more is possible again. */
+  async refresh(): Promise<void> {
+    const gen = ++this.generation;
+    this.pendingLoad = undefined;
+    this.set({ header: 'refreshing' });
+    let items: readonly T[];
+    try {
+      items = await this.fetchPage(1);
+    } catch (e) {
+      if (gen !== this.generation) return;
+      console.log('PagedList refresh failed', e instanceof Error ? e.message : String(e));
+      // Page 1 was asked, so the old list is gone; the next load-more asks page 1 again.
+      this.set({ items: [], pageno: this.emptyPageno(), header: 'failed', footer: 'idle' });
+      return;
+    }
+    if (gen !== this.generation) return;
+    // An empty or failed page 1 must not count as fetched, or the next load-more would skip it.
+    const pageno = items.length > 0 ? (this.variant === 'lastFetched' ? 1 : 2) : this.emptyPageno();
+    this.set({ items: [...items], pageno, header: 'refreshed', footer: 'idle' });
+  }
+
+  /** The page after the last one fetched; an empty page ends loading until the next refresh. */
+  loadMore(): Promise<void> {
+    if (this.pendingLoad) return this.pendingLoad;
+    if (this.state.footer === 'noMore' || this.state.header === 'refreshing') return Promise.resolve();
+    const p = this.runLoad().finally(() => {
+      if (this.pendingLoad === p) this.pendingLoad = undefined;
+    });
+    this.pendingLoad = p;
+    return p;
+  }
+
+  private async runLoad(): Promise<void> {
+    const gen = this.generation;
+    const page = this.nextPage();
+    this.set({ footer: 'loading' });
+    let items: readonly T[];
+    try {
+      items = await this.fetchPage(page);
+    } catch (e) {
+      if (gen !== this.generation) return;
+      console.log('PagedList load failed', page, e instanceof Error ? e.message : String(e));
+      this.set({ footer: 'failed' });
+      return;
+    }
+    if (gen !== this.generation) return;
+    if (items.length === 0) {
+      this.set({ footer: 'noMore' });
+      return;
+    }
+    this.set({ items: [...this.state.items, ...items], pageno: this.state.pageno + 1, footer: 'loaded' });
+  }
+
+  /** Drops whatever is in flight and empties the list (the screen is going away). */
+  dispose(): void {
+    this.generation++;
+    this.pendingLoad = undefined;
+    this.state = { items: [], pageno: this.emptyPageno(), header: 'idle', footer: 'idle' };
+  }
+}
+
+export interface PagedListHandle<T> extends PagedListState<T> {
+  refresh(): Promise<void>;
+  loadMore(): Promise<void>;
+  controller: PagedListController<T>;
+}
+
+export interface PagedListOptions<T> {
+  fetchPage: FetchPage<T>;
+  variant?: PagingVariant;
+  /** Refresh when first shown (default true). */
+  refreshOnMount?: boolean;
+}
+
+/** The state of one screen's paged list; the latest `fetchPage` is always the one called. */
+export function usePagedList<T>({ fetchPage, variant = 'lastFetched', refreshOnMount = true }: PagedListOptions<T>): PagedListHandle<T> {
+  const fetchRef = useRef(fetchPage);
+  useEffect(() => {
+    fetchRef.current = fetchPage;
+  }, [fetchPage]);
+  const [controller] = useState(() => new PagedListController<T>((p) => fetchRef.current(p), variant));
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  useEffect(() => {
+    if (refreshOnMount) void controller.refresh();
+    return () => controller.dispose();
+  }, [controller, refreshOnMount]);
+  const refresh = useCallback(() => controller.refresh(), [controller]);
+  const loadMore = useCallback(() => controller.loadMore(), [controller]);
+  return { ...state, refresh, loadMore, controller };
+}
+
+export interface PagedListProps<T> {
+  list: PagedListHandle<T>;
+  renderItem: (item: T, index: number) => ReactNode;
+  keyOf?: (item: T, index: number) => string | number;
+  /** Two tiles a row instead of one item a line. */
+  grid?: boolean;
+  /** Space between grid rows and columns, in px. */
+  gap?: number;
+  /** Shown above the items, inside the scrolling list. */
+  before?: ReactNode;
+  className?: string;
+}
+
+const HEADER = ListUtil.getHeader();
+const FOOTER = ListUtil.getFooter();
+
+function footerText(f: FooterState): string {
+  switch (f) {
+    case 'idle':
+      return FOOTER.pull;
+    case 'loading':
+      return FOOTER.loading;
+    case 'loaded':
+      return FOOTER.loaded;
+    case 'noMore':
+      return FOOTER.noMore;
+    case 'failed':
+      return FOOTER.failed;
+  }
+}
+
+/** A page body: pull to refresh, load more at the end, and the list's items or a two-per-row grid. */
+export function PagedList<T>({ list, renderItem, keyOf, grid = false, gap = 5, before, className }: PagedListProps<T>) {
+  const [armed, setArmed] = useState(false);
+  const [pulled, setPulled] = useState(false);
+  const { refresh, loadMore } = list;
+
+  const onPull = useCallback(async (e: CustomEvent) => {
+    const progress = await (e.target as HTMLIonRefresherElement).getProgress();
+    setArmed(progress >= 1);
+  }, []);
+  const onRefresh = useCallback(
+    async (e: RefresherCustomEvent) => {
+      setPulled(true);
+      try {
+        await refresh();
+      } finally {
+        setPulled(false);
+        setArmed(false);
+        void e.detail.complete();
+      }
+    },
+    [refresh],
+  );
+  const onInfinite = useCallback(
+    async (e: InfiniteScrollCustomEvent) => {
+      try {
+        await loadMore();
+      } finally {
+        void e.target.complete();
+      }
+    },
+    [loadMore],
+  );
+
+  const refreshingText = list.header === 'refreshing' ? HEADER.refreshing : list.header === 'failed' ? HEADER.failed : HEADER.refreshed;
+  const itemsClass = grid ? 'pagedlist-grid' : 'pagedlist-items';
+  return (
+    <IonContent className={'pagedlist ' + (className ?? '')}>
+      <IonRefresher slot="fixed" onIonPull={onPull} onIonRefresh={onRefresh} disabled={list.header === 'refreshing' && !pulled}>
+        <IonRefresherContent pullingIcon={null} pullingText={armed ? HEADER.armed : HEADER.pull} refreshingText={refreshingText} />
+      </IonRefresher>
+      {list.header === 'refreshing' && !pulled && <div className="pagedlist-header">{HEADER.refreshing}</div>}
+      {list.header === 'failed' && <div className="pagedlist-header">{HEADER.failed}</div>}
+      {before}
+      <div className={itemsClass} style={grid ? { gap: `${gap}px` } : undefined}>
+        {list.items.map((item, i) => (
+          <div className={grid ? 'pagedlist-cell' : 'pagedlist-item'} key={keyOf ? keyOf(item, i) : i}>
+            {renderItem(item, i)}
+          </div>
+        ))}
+      </div>
+      <IonInfiniteScroll onIonInfinite={onInfinite} disabled={list.footer === 'noMore' || list.header === 'refreshing'} threshold="80px">
+        <IonInfiniteScrollContent loadingSpinner={null} />
+      </IonInfiniteScroll>
+      {list.header !== 'refreshing' && (
+        <button
+          type="button"
+          className="pagedlist-footer"
+          data-testid="pagedlist-footer"
+          data-state={list.footer}
+          disabled={list.footer === 'noMore' || list.footer === 'loading'}
+          // Where the list is shorter than the screen no scroll ever reaches the end: a tap loads too.
+          onClick={() => void loadMore()}
+        >
+          {footerText(list.footer)}
+        </button>
+      )}
+    </IonContent>
+  );
+}
