@@ -7,6 +7,10 @@ import type { ScreenContext } from '../platform/screencontext';
 import { transport, TransportError, type TransportFailureKind } from '../platform/transport';
 import { ServerMsg } from './servermsg';
 import { setUnreadCount } from './unreadcount';
+import { v1 as uuidv1 } from 'uuid';
+import type { GalleryAsset } from '../platform/photolibrary';
+import { ImageCompress } from '../widgets/imagecompress';
+import type { Photo } from '../widgets/photo';
 
 export type ParamValue = string | number | bigint | boolean | LosslessNumber | null | undefined;
 /** Query parameters in the order they are sent. */
@@ -46,6 +50,64 @@ export function failureCode(kind: TransportFailureKind): number {
 
 function isIntegerValue(v: unknown): v is number | bigint {
   return (typeof v === 'number' && Number.isInteger(v)) || typeof v === 'bigint';
+}
+
+/** The upload policy: the expiry and one condition, written exactly as the bucket's form expects. */
+export function ossPolicyText(expiration: string): string {
+  return '{"expiration": ' + JSON.stringify(expiration) + ',"conditions": [["content-length-range", 0, 1048576000]]}';
+}
+
+export function base64Utf8(text: string): string {
+  return bytesToBase64(new TextEncoder().encode(text));
+}
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let bin = '';
+  for (const b of bytes) bin += String.fromCharCode(b);
+  return btoa(bin);
+}
+
+/** Base64 of the HMAC-SHA1 of `text`, keyed with `secret` (both as UTF-8). */
+export async function hmacSha1Base64(secret: string, text: string): Promise<string> {
+  const enc = new TextEncoder();
+  const key = await crypto.subtle.importKey('raw', enc.encode(secret), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
+  return bytesToBase64(new Uint8Array(await crypto.subtle.sign('HMAC', key, enc.encode(text))));
+}
+
+/** The picked file's extension with its dot, from the file name only ("" when it has none). */
+export function keyExtension(fileName: string): string {
+  const base = fileName.slice(Math.max(fileName.lastIndexOf('/'), fileName.lastIndexOf('\\')) + 1);
+  const dot = base.lastIndexOf('.');
+  return dot < 0 ? '' : base.slice(dot);
+}
+
+/** Sends the upload form; resolves with the reply status. Tests swap it. */
+export type FormPoster = (url: string, form: FormData) => Promise<number>;
+
+// The WebView's own fetch, also on phones: the native HTTP layer mangles multipart bodies.
+const fetchPoster: FormPoster = async (url, form) => (await fetch(url, { method: 'POST', body: form })).status;
+let formPoster: FormPoster = fetchPoster;
+
+export function setFormPoster(p: FormPoster): FormPoster {
+  const prev = formPoster;
+  formPoster = p;
+  return prev;
+}
+
+/** A photo that did not reach the bucket; nothing may be sent with its place left empty. */
+export class UploadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UploadError';
+  }
+}
+
+function isAsset(v: unknown): v is GalleryAsset {
+  return typeof v === 'object' && v !== null && typeof (v as GalleryAsset).file === 'function' && typeof (v as GalleryAsset).name === 'string';
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
 }
 
 /** Base of every server-access class: the one road to the server. */
@@ -106,6 +168,78 @@ export class BaseBiz {
       bus.emit(AppEvent.Message_Changed_Event, n);
     }
     return true;
+  }
+
+  /**
+   * Uploads the photos one after the other under the progress dialog "图片上传中 i/n ...". The list
+   * is consumed; the keys go to `uploadedKeys` in order. A photo that fails stops the upload with an
+   * `UploadError` (or the compressor's error); the dialog goes whatever the outcome.
+   */
+  async uploadFilesAsync(photos: Photo[], context: ScreenContext, total: number): Promise<string> {
+    if (photos.length === 0) return this.uploadedKeys.join(',');
+    try {
+      while (photos.length > 0) {
+        const photo = photos.shift() as Photo;
+        const text = '图片上传中 ' + (total - photos.length) + '/' + total + ' ...';
+        if (this.progressDialog) this.progressDialog.update(text);
+        else this.progressDialog = context.progress(text);
+        const key = await this.uploadFileByOss(photo);
+        if (key === '') throw new UploadError('photo ' + (total - photos.length) + '/' + total + ' was not stored');
+        this.uploadedKeys.push(key);
+      }
+    } finally {
+      this.progressDialog?.dismiss();
+      this.progressDialog = undefined;
+    }
+    return 'upload success';
+  }
+
+  /**
+   * Uploads every photo; on any failure shows "图片上传失败,请重试" and gives false, so the caller
+   * sends nothing and the editor keeps its photos.
+   */
+  async uploadPhotos(photos: Photo[], context: ScreenContext): Promise<boolean> {
+    try {
+      await this.uploadFilesAsync(photos, context, photos.length);
+      return true;
+    } catch (e) {
+      console.log('upload failed: ' + errorText(e));
+      context.toast('图片上传失败,请重试');
+      return false;
+    }
+  }
+
+  /** Compresses and uploads one picked photo; its object key, or "" when absent or refused. */
+  async uploadFileByOss(photo: Photo | null | undefined): Promise<string> {
+    if (!photo) return '';
+    const start = Date.now();
+    const asset = photo.data;
+    if (!isAsset(asset)) throw new Error('uploadFileByOss: the photo holds no picked file');
+    const file = await asset.file();
+    // The extension stays the picked file's, although the bytes are JPEG.
+    const key = uuidv1() + keyExtension(asset.name);
+    const policy = base64Utf8(ossPolicyText(SysConfig.OSS_PolicyExpiration(new Date())));
+    if (!SysConfig.OSS_AccessKeySecret || !SysConfig.OSS_AccessKeyId) throw new Error('uploadFileByOss: no storage key pair in this build');
+    const signature = await hmacSha1Base64(SysConfig.OSS_AccessKeySecret, policy);
+    console.log('uploadFileByOss:' + key + ' ' + (Date.now() - start));
+    const compressed = await ImageCompress.compressFile(file);
+    console.log('uploadFileByOss comressed:' + (Date.now() - start));
+    const form = new FormData();
+    form.append('Filename', key);
+    form.append('key', key);
+    form.append('policy', policy);
+    form.append('OSSAccessKeyId', SysConfig.OSS_AccessKeyId);
+    form.append('success_action_status', '200');
+    form.append('signature', signature);
+    form.append('file', new Blob([compressed.blob], { type: 'application/octet-stream' }), key);
+    try {
+      const status = await formPoster(SysConfig.OSS_UploadUrl(), form);
+      if ((status >= 200 && status < 300) || status === 304) return key;
+      console.log('上传文件失败:status ' + status);
+    } catch (e) {
+      console.log('上传文件失败:' + errorText(e));
+    }
+    return '';
   }
 
   showMsg(msg: string | number): void {
