@@ -15,6 +15,23 @@ import {
 import { fromJsonText, toJsonText } from './json';
 import { hasObject } from './objects';
 import { nextId, resetAll } from './state';
+import type { EntityCodec } from '../src/models/entity';
+import { decodeJson } from '../src/models/json';
+import { Album } from '../src/models/album';
+import { Blacklist } from '../src/models/blacklist';
+import { Categories } from '../src/models/categories';
+import { Category } from '../src/models/category';
+import { Commentreply } from '../src/models/commentreply';
+import { Commenttopic } from '../src/models/commenttopic';
+import { Infogroup } from '../src/models/infogroup';
+import { Message } from '../src/models/message';
+import { Praise } from '../src/models/praise';
+import { Saleinfo } from '../src/models/saleinfo';
+import { Society } from '../src/models/society';
+import { Systemnotify } from '../src/models/systemnotify';
+import { Trend } from '../src/models/trend';
+import { User } from '../src/models/user';
+import { Viewhistory } from '../src/models/viewhistory';
 
 const snapshot = () => toJsonText(Object.fromEntries(Object.entries(db).map(([k, v]) => [k, v instanceof Map ? [...v] : v instanceof Set ? [...v] : v])));
 
@@ -91,6 +108,32 @@ describe('seed', () => {
     expect(() => toJsonText(withLatestTrend(userByPhone(TEST_SELLER.phone)!))).not.toThrow();
     expect(() => toJsonText(db.topics.map(topicWithReplies))).not.toThrow();
     expect(() => toJsonText(db.messages)).not.toThrow();
+  });
+
+  it.each<[string, () => readonly object[], EntityCodec<unknown>]>([
+    ['users', () => db.users, User],
+    ['saleinfos', () => db.saleinfos, Saleinfo],
+    ['categories', () => db.categories, Categories],
+    ['sub-categories', () => db.categories.flatMap((c) => c.sub), Category],
+    ['infogroups', () => db.infogroups, Infogroup],
+    ['albums', () => db.albums, Album],
+    ['trends', () => db.trends, Trend],
+    ['topics', () => db.topics.map(topicWithReplies), Commenttopic],
+    ['replies', () => db.replies, Commentreply],
+    ['praises', () => db.praises, Praise],
+    ['societies', () => db.societies, Society],
+    ['blacklists', () => db.blacklists, Blacklist],
+    ['favourites', () => db.favourites, Viewhistory],
+    ['histories', () => db.histories, Viewhistory],
+    ['systemnotifies', () => db.systemnotifies, Systemnotify],
+    ['messages', () => db.messages, Message],
+  ])('%s read with the client entity and carry exactly its keys', (_t, rows, codec) => {
+    expect(rows().length).toBeGreaterThan(0);
+    for (const r of rows()) {
+      const json = decodeJson(toJsonText(r));
+      expect(Object.keys(json as object)).toEqual(codec.keys);
+      expect(() => codec.fromJson(json)).not.toThrow();
+    }
   });
 
   it('gives the test seller posts, a refused one, groups, trends and albums', () => {
