@@ -1,0 +1,78 @@
+import { createElement } from 'react';
+import { UserModel } from '../dao/usermodel';
+import { isJsonObject } from '../models/json';
+import { User } from '../models/user';
+import type { ScreenContext } from '../platform/screencontext';
+import { Placeholder } from '../routes/placeholder';
+import type { Photo } from '../widgets/photo';
+import { BaseBiz } from './basebiz';
+
+/** The current user's details and card, user search, account switching and the seller page. */
+export class UserBiz extends BaseBiz {
+  /** Bits of `User.openmodule`: the seller page's trend and album tabs. */
+  static readonly Module_Trend = 1;
+  static readonly Module_Gallery = 2;
+
+  constructor(context?: ScreenContext) {
+    super(context);
+  }
+
+  async queryMineDetail(): Promise<boolean> {
+    if (!UserModel.isLogin()) return false;
+    this.params = { userid: UserModel.currUser?.id };
+    this.path = '/queryuserdetail';
+    if (!(await this.doGet())) return false;
+    if (!isJsonObject(this.data)) throw new Error('/queryuserdetail: data is not an object');
+    await new UserModel().setUser(User.fromJson(this.data));
+    return true;
+  }
+
+  async queryUserByKeyword(keyword: string, pageno: number): Promise<User[]> {
+    this.params = { keyword, pageno };
+    if (UserModel.isLogin()) this.params.userid = UserModel.currUser?.id;
+    this.path = '/queryuser';
+    if (!(await this.doGet())) return [];
+    if (!Array.isArray(this.data)) throw new Error('/queryuser: data is not an array');
+    return this.data.map((item, i) => User.readAt(item, `users[${i}]`));
+  }
+
+  /** Sends the changed card, uploading a newly picked face first: 0 on success, -1 on failure. */
+  async modifyInfo(user: User, face: Photo | null): Promise<number> {
+    this.params = {
+      'user.id': user.id,
+      'user.nickname': user.nickname,
+      'user.contact': user.contact,
+      'user.telephone': user.telephone,
+      'user.product': user.product,
+      'user.province': user.province,
+      'user.city': user.city,
+      'user.district': user.district,
+      'user.address': user.address,
+      'user.website': user.website,
+    };
+    if (face) {
+      // A face that did not reach the bucket sends nothing: the stored face must never become "".
+      if (!this.context || !(await this.uploadPhotos([face], this.context))) return -1;
+      user.face = this.uploadedKeys[0];
+    }
+    this.params['user.face'] = user.face;
+    this.path = '/modifyuser';
+    if (!(await this.doGet({ waitingMsg: '信息修改中' }))) {
+      this.showMsg('修改失败');
+      return -1;
+    }
+    await new UserModel().setUser(user);
+    this.showMsg('修改成功');
+    return 0;
+  }
+
+  /** The device's account list is the only proof; no request is sent. */
+  async changeAccount(user: User): Promise<void> {
+    await UserModel.changeCurrUser(user);
+  }
+
+  showSellerDetail(user: User): void {
+    // The seller page is not built yet; its placeholder takes the same argument.
+    void this.context?.navigator.push(createElement(Placeholder, { name: 'SellerDetailRoute', arg: user }));
+  }
+}
