@@ -152,6 +152,7 @@ describe('seed', () => {
   it.each([
     [CategoryIds.Product, '高铝砖'],
     ['耐材原料', ''],
+    ['660000000000000000', ''],
   ])('finds public posts of category %s with tag "%s"', (category, tag) => {
     const found = infosByCategory(category, tag);
     expect(found.length).toBeGreaterThan(0);

@@ -385,8 +385,10 @@ export function searchInfos(keyword: string): SaleinfoRec[] {
 
 // ---- categories ----
 
+/** A top category by id, by the id's decimal text (as a query sends it) or by name. */
 export function topCategory(idOrName: bigint | string): CategoriesRec | undefined {
-  return db.categories.find((c) => (typeof idOrName === 'bigint' ? c.id === idOrName : c.name === idOrName));
+  const id = typeof idOrName === 'bigint' ? idOrName : /^\d+$/.test(idOrName) ? BigInt(idOrName) : undefined;
+  return db.categories.find((c) => (id !== undefined ? c.id === id : c.name === idOrName));
 }
 
 /** A top category or a sub-category by id. */
