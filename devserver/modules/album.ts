@@ -1,0 +1,168 @@
+import type { FastifyInstance } from 'fastify';
+import {
+  albumById,
+  albumsOfUser,
+  allTrends,
+  db,
+  hasPraised,
+  infoById,
+  page,
+  trendAlbumsOfUser,
+  trendsOfUser,
+  userById,
+  type AlbumRec,
+  type TrendRec,
+} from '../db';
+import { api, fail, ok, qBig, qInt, qText, type Query } from '../envelope';
+import { hasObject } from '../objects';
+import { nextId, now } from '../state';
+
+/** Words the content check refuses; a hit is flag 8 ("敏感词汇,"). */
+export const SENSITIVE_WORDS = ['赌博', '发票', '代开'];
+const FLAG_KEYWORD = 8;
+const CODE_NOT_FOUND = 257;
+const CODE_REPEAT = 512;
+const CODE_SERVER = 1280;
+
+export function checkText(text: string): number {
+  return SENSITIVE_WORDS.some((w) => text.includes(w)) ? FLAG_KEYWORD : 0;
+}
+
+/** Every key of "k1,k2" is an object in the bucket; an empty key is a photo that never arrived. */
+function imagesStored(imgs: string): boolean {
+  return imgs !== '' && imgs.split(',').every((k) => k !== '' && hasObject(k));
+}
+
+/** The album named by the request, when the user the request names owns it. */
+function ownAlbum(q: Query, idKey: string, userKey: string): AlbumRec | 'missing' | 'forbidden' {
+  const id = qBig(q, idKey);
+  const album = id === undefined ? undefined : albumById(id);
+  if (!album) return 'missing';
+  const uid = qBig(q, userKey);
+  return uid !== undefined && album.usersByUid.id === uid ? album : 'forbidden';
+}
+
+/** A feed item as one viewer sees it. */
+const asSeenBy = (viewer: bigint | undefined) => (t: TrendRec): TrendRec => ({
+  ...t,
+  praised: viewer !== undefined && hasPraised(viewer, { info: t.info, album: t.album }),
+});
+
+const passed = (t: TrendRec) => (t.info ?? t.album)?.status === 0;
+
+export default function albumModule(app: FastifyInstance): void {
+  api(app, '/createalbum', (q) => {
+    const uid = qBig(q, 'album.usersByUid.id');
+    const user = uid === undefined ? undefined : userById(uid);
+    if (!user) return fail(CODE_NOT_FOUND);
+    const title = qText(q, 'album.title') ?? '';
+    const imgs = qText(q, 'album.imgs') ?? '';
+    const groupid = qBig(q, 'album.groupid') ?? 0n;
+    if (title === '' || !imagesStored(imgs)) return fail(CODE_SERVER);
+    const status = checkText(title);
+    const album: AlbumRec = {
+      id: nextId(),
+      groupid,
+      title,
+      trendtitle: null,
+      imgs,
+      thumbimg: null,
+      thumbimgs: null,
+      swiperimgs: null,
+      bigimgs: null,
+      createdate: now(),
+      praisecount: 0,
+      usersByUid: user,
+      commentcount: 0,
+      lookpower: 0,
+      status,
+    };
+    db.albums.push(album);
+    if (status !== 0) return ok({ id: album.id }, { operresult: '敏感词汇,' });
+    db.trends.push({ id: nextId(), info: null, album, createdate: album.createdate, praised: false });
+    return ok({ id: album.id });
+  });
+
+  api(app, '/modifyalbum', (q) => {
+    const album = ownAlbum(q, 'album.id', 'album.usersByUid.id');
+    if (album === 'missing') return fail(CODE_NOT_FOUND);
+    if (album === 'forbidden') return fail(CODE_SERVER, '无权修改');
+    const title = qText(q, 'album.title') ?? '';
+    const imgs = qText(q, 'album.imgs') ?? '';
+    if (imgs !== '' && !imagesStored(imgs)) return fail(CODE_SERVER);
+    album.title = title;
+    album.imgs = imgs;
+    album.status = checkText(title);
+    return ok(undefined, { operresult: album.status });
+  });
+
+  // The removal names only the album; nothing tells the stand-in who asks.
+  api(app, '/removealbum', (q) => {
+    const id = qBig(q, 'id');
+    const album = id === undefined ? undefined : albumById(id);
+    if (!album) return fail(CODE_NOT_FOUND);
+    db.albums.splice(db.albums.indexOf(album), 1);
+    for (let i = db.trends.length - 1; i >= 0; i--) if (db.trends[i].album?.id === album.id) db.trends.splice(i, 1);
+    return ok();
+  });
+
+  api(app, '/queryalbumbyuser', (q) => {
+    const uid = qBig(q, 'userid');
+    if (uid === undefined) return fail(CODE_NOT_FOUND);
+    const mine = qText(q, 'ismine') === 'true';
+    return ok(albumsOfUser(uid).filter((a) => mine || a.status === 0));
+  });
+
+  api(app, '/queryminetrend', (q) => {
+    const uid = qBig(q, 'meid');
+    if (uid === undefined) return fail(CODE_NOT_FOUND);
+    return ok(page(trendAlbumsOfUser(uid), qInt(q, 'pageno', 1)));
+  });
+
+  api(app, '/queryusertrend', (q) => {
+    const uid = qBig(q, 'userid');
+    if (uid === undefined) return fail(CODE_NOT_FOUND);
+    return ok(page(trendsOfUser(uid).filter(passed), qInt(q, 'pageno', 1)).map(asSeenBy(undefined)));
+  });
+
+  api(app, '/queryrandomtrend', (q) => ok(page(allTrends().filter(passed), qInt(q, 'pageno', 1)).map(asSeenBy(undefined))));
+
+  api(app, '/queryinteresttrend', (q) => {
+    const uid = qBig(q, 'userid');
+    return ok(page(allTrends().filter(passed), qInt(q, 'pageno', 1)).map(asSeenBy(uid)));
+  });
+
+  api(app, '/praise', (q) => {
+    const uid = qBig(q, 'praise.usersByUid.id');
+    const user = uid === undefined ? undefined : userById(uid);
+    if (!user || uid === undefined) return fail(CODE_NOT_FOUND);
+    const infoId = qBig(q, 'praise.saleinfoByInfoid.id');
+    const albumId = qBig(q, 'praise.albumByAlbumid.id');
+    const info = infoId === undefined ? null : (infoById(infoId) ?? null);
+    const album = albumId === undefined ? null : (albumById(albumId) ?? null);
+    const target = info ?? album;
+    if (!target) return fail(CODE_NOT_FOUND);
+    if (target.usersByUid.id === uid) return fail(CODE_REPEAT);
+    // Praised before: taken, but not counted again.
+    if (hasPraised(uid, { info, album })) return ok({ praisecount: target.praisecount });
+    const praise = { id: nextId(), createdate: now(), usersByUid: user, saleinfoByInfoid: info, albumByAlbumid: album };
+    db.praises.push(praise);
+    target.praisecount++;
+    const message = {
+      id: nextId(),
+      createdate: praise.createdate,
+      usersByReceiver: target.usersByUid,
+      usersBySender: user,
+      type: 1,
+      typeid: praise.id,
+      system: null,
+      praise,
+      comment: null,
+      reply: null,
+      society: null,
+    };
+    db.messages.push(message);
+    db.unread.add(message.id);
+    return ok();
+  });
+}
