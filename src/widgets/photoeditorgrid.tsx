@@ -1,0 +1,111 @@
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { cameraOutline } from 'ionicons/icons';
+import { lazy, Suspense, useCallback, useState } from 'react';
+import type { GalleryAsset } from '../platform/photolibrary';
+import { useScreenContext, type ScreenContext } from '../platform/screencontext';
+import { ImageItem } from './imageitem';
+import { Photo, photosOf, refreshSlots, startSlots, type PhotoEditorState, type PhotoSlots } from './photo';
+import { PickImage } from './pickimage';
+
+// The preview brings the pager library along: load it when a photo is first tapped.
+const LazyImagesPreview = lazy(() => import('./imagespreview').then((m) => ({ default: m.ImagesPreview })));
+
+/** Opens the photo preview as a page; resolves with the photos still ticked, or undefined after Back. */
+export function openImagesPreview(ctx: ScreenContext, photos: Photo[], initialIndex: number): Promise<Photo[] | undefined> {
+  return ctx.navigator.push<Photo[]>(
+    <Suspense
+      fallback={
+        <div className="future-center">
+          <IonSpinner />
+        </div>
+      }
+    >
+      <LazyImagesPreview photos={photos} initialIndex={initialIndex} />
+    </Suspense>,
+  );
+}
+
+export interface PhotoEditor {
+  /** The editor's entries: photos, then the add cell (null) while there is room. */
+  slots: PhotoSlots;
+  remaining: number;
+  /** Picks more photos and appends them (the add cell's button). */
+  getImage(): Promise<void>;
+  /** Opens the preview at a photo and takes back what stays ticked. */
+  onItemClick(index: number): Promise<void>;
+  /** Rebuilds the list from stored keys, as at start (after a successful modify). */
+  resetFromKeys(imgs?: string | null): void;
+}
+
+/** The photo list of an edit screen: the add cell alone, or the item's stored pictures. */
+export function usePhotoEditor(imgs?: string | null): PhotoEditor {
+  const ctx = useScreenContext();
+  const [state, setState] = useState<PhotoEditorState>(() => startSlots(imgs));
+
+  const getImage = useCallback(async () => {
+    const assets: GalleryAsset[] | null = await new PickImage().pickAssets(ctx, state.remaining);
+    if (!assets || assets.length === 0) return;
+    const picked = assets.map((a) => Photo.picked(a));
+    setState((s) => refreshSlots([...photosOf(s.slots), ...picked].slice(0, 9)));
+  }, [ctx, state.remaining]);
+
+  const onItemClick = useCallback(
+    async (index: number) => {
+      const result = await openImagesPreview(ctx, photosOf(state.slots), index);
+      if (result) setState(refreshSlots(result));
+    },
+    [ctx, state.slots],
+  );
+
+  const resetFromKeys = useCallback((keys?: string | null) => {
+    setState((s) => ({ ...startSlots(keys), remaining: s.remaining }));
+  }, []);
+
+  return { slots: state.slots, remaining: state.remaining, getImage, onItemClick, resetFromKeys };
+}
+
+const cellStyle = { position: 'relative', aspectRatio: '1 / 1', overflow: 'hidden', background: '#f5f5f5' } as const;
+
+/** The editor's grid: 3 square columns, one cell per entry, the add cell last. */
+export function PhotoEditorGrid({ editor }: { editor: PhotoEditor }) {
+  return (
+    <div className="photo-editor-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 4, padding: 4 }}>
+      {editor.slots.map((p, i) =>
+        p === null ? (
+          <div key="add" style={{ ...cellStyle, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <IonButton fill="clear" color="medium" aria-label="添加图片" onClick={() => void editor.getImage()} style={{ width: '100%', height: '100%', margin: 0 }}>
+              <IonIcon slot="icon-only" icon={cameraOutline} style={{ fontSize: 50 }} />
+            </IonButton>
+          </div>
+        ) : (
+          <button
+            key={slotKey(p)}
+            type="button"
+            className="photo-cell"
+            aria-label={'图片' + (i + 1)}
+            onClick={() => void editor.onItemClick(i)}
+            style={{ ...cellStyle, border: 0, padding: 0, display: 'block', width: '100%' }}
+          >
+            {p.url !== undefined ? (
+              <img src={p.url} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+            ) : (
+              <ImageItem asset={p.data as GalleryAsset} size={120} color="var(--ion-color-primary)" />
+            )}
+          </button>
+        ),
+      )}
+    </div>
+  );
+}
+
+// React keys follow the slot object, so a cell keeps its thumbnail when photos move.
+const slotKeys = new WeakMap<Photo, string>();
+let slotSeq = 0;
+function slotKey(p: Photo): string {
+  let k = slotKeys.get(p);
+  if (!k) {
+    k = 'p' + ++slotSeq;
+    slotKeys.set(p, k);
+  }
+  return k;
+}
