@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeContext } from '../biz/fakecontext';
+import { UserModel } from '../dao/usermodel';
+import { setLauncher, type Launcher } from '../platform/launcher';
+import { Navigator } from '../platform/navigator';
+import { PhoneUtil } from './phoneutil';
+
+let opened: string[];
+let canOpen: boolean;
+let restore: Launcher;
+const me = { id: 9, nickname: '建材采购小陈', phone: '15036125588' };
+
+beforeEach(() => {
+  opened = [];
+  canOpen = true;
+  restore = setLauncher({
+    canLaunch: async () => canOpen,
+    launch: async (u) => {
+      opened.push(u);
+      return true;
+    },
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  setLauncher(restore);
+  UserModel.currUser = undefined;
+  vi.restoreAllMocks();
+});
+
+describe('PhoneUtil.getConfoundPhone', () => {
+  it.each([
+    ['13903791234', '139****1234'],
+    ['037912345678', '0379****5678'],
+    ['12345', '1****'],
+    ['1234', '1****'],
+    ['12', '****'],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+  ])('logged out, %j shows as %j', (phone, want) => {
+    UserModel.currUser = {};
+    expect(PhoneUtil.getConfoundPhone(phone)).toBe(want);
+  });
+
+  it('logged in, shows the number unchanged', () => {
+    UserModel.currUser = me;
+    expect(PhoneUtil.getConfoundPhone('13903791234')).toBe('13903791234');
+  });
+});
+
+describe('PhoneUtil.callPhone', () => {
+  function navWithLogin() {
+    const nav = new Navigator();
+    const names: string[] = [];
+    nav.setRouteGenerator((name) => {
+      names.push(name);
+      return <div />;
+    });
+    return { nav, names };
+  }
+
+  it('logged out, opens the login screen and dials nothing', async () => {
+    UserModel.currUser = {};
+    const { nav, names } = navWithLogin();
+    await PhoneUtil.callPhone(fakeContext(nav), '13903791234');
+    expect(names).toEqual(['LoginRoute']);
+    expect(opened).toEqual([]);
+  });
+
+  it('logged in, opens the dialler with the number', async () => {
+    UserModel.currUser = me;
+    await PhoneUtil.callPhone(fakeContext(), '13903791234');
+    expect(opened).toEqual(['tel:13903791234']);
+  });
+
+  it.each([undefined, '', '  '])('logged in, dials nothing for %j', async (phone) => {
+    UserModel.currUser = me;
+    await PhoneUtil.callPhone(fakeContext(), phone);
+    expect(opened).toEqual([]);
+  });
+
+  it('ends with the error text when the system cannot dial', async () => {
+    UserModel.currUser = me;
+    canOpen = false;
+    await expect(PhoneUtil.callPhone(fakeContext(), '13903791234')).rejects.toThrow('Could not launch tel:13903791234');
+    expect(opened).toEqual([]);
+  });
+});

@@ -1,0 +1,177 @@
+import { IonIcon } from '@ionic/react';
+import { warning } from 'ionicons/icons';
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import './cachedimage.css';
+
+/** How an image fills the space it is given; absent: shrunk to fit, never enlarged. */
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export interface CreateImageOptions {
+  imgFit?: ImageFit;
+  /** Accepted for callers' convenience; the caller sizes the view. */
+  imgHeight?: number;
+  imgWidth?: number;
+}
+
+// Only a memory cache, as with the platform's own image cache: nothing is kept on disk.
+const MAX_CACHED_BYTES = 64 * 1024 * 1024;
+const memory = new Map<string, Blob>();
+let memoryBytes = 0;
+
+function remember(url: string, blob: Blob): void {
+  const prev = memory.get(url);
+  if (prev) memoryBytes -= prev.size;
+  memory.delete(url);
+  memory.set(url, blob);
+  memoryBytes += blob.size;
+  for (const [k, b] of memory) {
+    if (memoryBytes <= MAX_CACHED_BYTES || memory.size <= 1) break;
+    memory.delete(k);
+    memoryBytes -= b.size;
+  }
+}
+
+function recall(url: string): Blob | undefined {
+  const b = memory.get(url);
+  if (b) {
+    memory.delete(url);
+    memory.set(url, b);
+  }
+  return b;
+}
+
+type LoadState =
+  | { kind: 'loading'; loaded: number; total: number | undefined }
+  | { kind: 'blob'; blob: Blob }
+  // The host refused a script read (no CORS): the element loads it itself, without byte counts.
+  | { kind: 'direct' }
+  | { kind: 'error' };
+
+async function fetchWithProgress(url: string, signal: AbortSignal, onProgress: (loaded: number, total: number | undefined) => void): Promise<Blob> {
+  const res = await fetch(url, { signal });
+  if (!res.ok) throw new Error('image status ' + res.status);
+  const length = Number(res.headers.get('content-length') ?? '');
+  const total = Number.isFinite(length) && length > 0 ? length : undefined;
+  const type = res.headers.get('content-type') ?? '';
+  if (!res.body) return await res.blob();
+  const reader = res.body.getReader();
+  const parts: Uint8Array[] = [];
+  let loaded = 0;
+  onProgress(0, total);
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(value);
+    loaded += value.byteLength;
+    onProgress(loaded, total);
+  }
+  return new Blob(parts as BlobPart[], { type });
+}
+
+/** A circular indicator, line width 4: the share loaded when the total is known, else spinning. */
+export function CircularProgress({ value }: { value?: number }) {
+  const r = 16;
+  const c = 2 * Math.PI * r;
+  const shown = value === undefined ? 0.25 : Math.max(0, Math.min(1, value));
+  return (
+    <svg
+      className="cached-image-progress"
+      viewBox="0 0 36 36"
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={1}
+      aria-valuenow={value}
+      data-indeterminate={value === undefined || undefined}
+    >
+      <circle cx="18" cy="18" r={r} fill="none" stroke="currentColor" strokeWidth="4" strokeDasharray={`${shown * c} ${c}`} transform="rotate(-90 18 18)" />
+    </svg>
+  );
+}
+
+export function ImageLoadError() {
+  return (
+    <div className="cached-image-center cached-image-error">
+      <IonIcon icon={warning} aria-hidden="true" />
+      <span>图片加载失败</span>
+    </div>
+  );
+}
+
+function NetworkImage({ url, fit }: { url: string; fit: ImageFit }) {
+  const [state, setState] = useState<LoadState>(() => {
+    const b = recall(url);
+    return b ? { kind: 'blob', blob: b } : { kind: 'loading', loaded: 0, total: undefined };
+  });
+  const [src, setSrc] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    if (state.kind !== 'loading') return;
+    const abort = new AbortController();
+    fetchWithProgress(url, abort.signal, (loaded, total) => setState({ kind: 'loading', loaded, total }))
+      .then((blob) => {
+        remember(url, blob);
+        setState({ kind: 'blob', blob });
+      })
+      .catch((e: unknown) => {
+        if (abort.signal.aborted) return;
+        // fetch rejects with a TypeError when the host allows no script read; an <img> may still load it.
+        setState(e instanceof TypeError ? { kind: 'direct' } : { kind: 'error' });
+      });
+    return () => abort.abort();
+    // Only a fresh mount starts a load; progress updates must not restart it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [url]);
+
+  const blob = state.kind === 'blob' ? state.blob : undefined;
+  useEffect(() => {
+    if (!blob) return;
+    const u = URL.createObjectURL(blob);
+    setSrc(u);
+    return () => URL.revokeObjectURL(u);
+  }, [blob]);
+
+  const imgStyle: CSSProperties = { objectFit: fit };
+  const onError = () => setState({ kind: 'error' });
+
+  if (state.kind === 'error') return <ImageLoadError />;
+  if (state.kind === 'loading') {
+    return (
+      <div className="cached-image-center">
+        <CircularProgress value={state.total === undefined ? undefined : state.loaded / state.total} />
+      </div>
+    );
+  }
+  if (state.kind === 'direct') return <DirectImage url={url} style={imgStyle} onError={onError} />;
+  return src ? <img src={src} alt="" draggable={false} style={imgStyle} onError={onError} /> : null;
+}
+
+function DirectImage({ url, style, onError }: { url: string; style: CSSProperties; onError: () => void }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <>
+      {!loaded && (
+        <div className="cached-image-center">
+          <CircularProgress />
+        </div>
+      )}
+      <img src={url} alt="" draggable={false} style={{ ...style, visibility: loaded ? 'visible' : 'hidden' }} onLoad={() => setLoaded(true)} onError={onError} />
+    </>
+  );
+}
+
+/** An image from a web address, with its loading progress and an error text in its place. */
+export class CachedImage {
+  static createImage(url: string, opts: CreateImageOptions = {}): ReactElement {
+    return (
+      <div className="cached-image" data-src={url}>
+        <NetworkImage key={url} url={url} fit={opts.imgFit ?? 'scale-down'} />
+      </div>
+    );
+  }
+
+  /** Tests only. */
+  static clearMemoryForTests(): void {
+    memory.clear();
+    memoryBytes = 0;
+  }
+}

@@ -1,0 +1,23 @@
+import type { ReactElement } from 'react';
+import { SysConfig } from '../config/sysconfig';
+import { CachedImage } from './cachedimage';
+
+/** The application's own icon, shown for a user without a face photo. */
+export const APP_ICON = import.meta.env.BASE_URL + 'icon.png';
+
+/** A user's face photo in a circle. */
+export class UserFace {
+  static buildFace(face: string | null | undefined, size: number): ReactElement {
+    const image =
+      face === undefined || face === null || face === '' ? (
+        <img src={APP_ICON} alt="" draggable={false} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'scale-down' }} />
+      ) : (
+        CachedImage.createImage(SysConfig.thumbUrl(face))
+      );
+    return (
+      <div className="user-face" style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden', flex: 'none', position: 'relative' }}>
+        {image}
+      </div>
+    );
+  }
+}
