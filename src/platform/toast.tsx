@@ -30,7 +30,10 @@ export function ToastHost() {
       duration={2000}
       cssClass="app-toast"
       onDidDismiss={() => {
-        if (toastStore.get()?.seq === t.seq) toastStore.set(null);
+        // Unmounting the overlay from inside its own dismiss breaks React's removal of it.
+        setTimeout(() => {
+          if (toastStore.get()?.seq === t.seq) toastStore.set(null);
+        }, 0);
       }}
     />
   );
