@@ -18,7 +18,7 @@ test('a gated route opens the login screen while logged out; a public one opens 
   await openApp(page);
   await expect(page.locator('.app-page')).toHaveCount(1);
   await pushNamed(page, 'MineCardRoute');
-  await expect(topPage(page).getByText('LoginRoute').first()).toBeVisible();
+  await expect(topPage(page).getByText('登录帮助')).toBeVisible();
   await page.goBack();
   await expect(page.locator('.app-page')).toHaveCount(1);
   await pushNamed(page, 'ContactUsRoute');
