@@ -17,6 +17,7 @@ export interface AlertOptions {
 
 interface AlertEntry extends AlertOptions {
   id: number;
+  closed?: boolean;
   resolve: (role: string | undefined) => void;
 }
 
@@ -33,9 +34,11 @@ export function showAlert(opts: AlertOptions): Promise<string | undefined> {
 
 function closeAlert(id: number, result: string | undefined): void {
   const entry = alertStore.get().find((a) => a.id === id);
-  if (!entry) return;
-  alertStore.set(alertStore.get().filter((a) => a.id !== id));
+  if (!entry || entry.closed) return;
+  entry.closed = true;
   entry.resolve(result);
+  // Unmounting an overlay from inside its own handlers breaks React's removal of it.
+  setTimeout(() => alertStore.set(alertStore.get().filter((a) => a.id !== id)), 0);
 }
 
 export interface ProgressHandle {
