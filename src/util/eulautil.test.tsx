@@ -2,19 +2,18 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SysConfig } from '../config/sysconfig';
 import { fakeContext } from '../biz/fakecontext';
-import { launched, setLauncher, type Launcher } from '../platform/launcher';
 import { memoryPrefs, setPrefs, type PrefStore } from '../platform/preferences';
 import { EULADialog, EULAUtil } from './eulautil';
 
 const exitApp = vi.hoisted(() => vi.fn());
 vi.mock('../platform/appinfo', () => ({ exitApp }));
+const opened = vi.hoisted(() => [] as string[]);
+vi.mock('./webpageutil', () => ({ WebPageUtil: { showWebPage: async (u: string) => void opened.push(u) } }));
 
 let prefs: ReturnType<typeof memoryPrefs>;
 let prevPrefs: PrefStore;
 let shown: number;
 let prevPresenter: ReturnType<typeof EULAUtil.setPresenterForTests>;
-let prevLauncher: Launcher;
-const opened: string[] = [];
 
 beforeEach(() => {
   prefs = memoryPrefs();
@@ -22,21 +21,12 @@ beforeEach(() => {
   shown = 0;
   prevPresenter = EULAUtil.setPresenterForTests(() => void shown++);
   opened.length = 0;
-  prevLauncher = setLauncher({
-    canLaunch: async () => true,
-    launch: async (u) => {
-      opened.push(u);
-      return true;
-    },
-  });
   exitApp.mockClear();
 });
 afterEach(() => {
   cleanup();
   setPrefs(prevPrefs);
   EULAUtil.setPresenterForTests(prevPresenter);
-  setLauncher(prevLauncher);
-  launched.length = 0;
   vi.useRealTimers();
 });
 
@@ -96,12 +86,7 @@ describe('the dialog', () => {
     const close = renderDialog();
     fireEvent.click(screen.getByText('《用户协议》'));
     fireEvent.click(screen.getByText('《隐私政策》'));
-    await vi.waitFor(() => expect(opened).toHaveLength(2));
-    // The unit run has no web site setting; the page path is what matters here.
-    expect(opened[0].endsWith(SysConfig.WebPage_EULA())).toBe(true);
-    expect(opened[0]).toMatch(/\/eula\.html$/);
-    expect(opened[1].endsWith(SysConfig.WebPage_Privacy())).toBe(true);
-    expect(opened[1]).toMatch(/\/privacy\.html$/);
+    await vi.waitFor(() => expect(opened).toEqual([SysConfig.WebPage_EULA(), SysConfig.WebPage_Privacy()]));
     expect(close).not.toHaveBeenCalled();
   });
 });

@@ -3,17 +3,16 @@ import { useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SysConfig } from '../config/sysconfig';
 import { exitApp } from '../platform/appinfo';
-import { launcher } from '../platform/launcher';
 import { getPrefs } from '../platform/preferences';
 import type { ScreenContext } from '../platform/screencontext';
+import { WebPageUtil } from './webpageutil';
 
 const KEY_AGREE = 'agreeEULA';
 const LINK: CSSProperties = { color: '#03a9f4', cursor: 'pointer' };
 
-/** Opens a web page in the system's browser; a page that cannot be opened is only logged. */
-async function openPage(url: string): Promise<void> {
-  const target = url.includes('http') ? url : 'http://' + url;
-  if (!(await launcher().launch(target))) console.log('Could not launch ' + target);
+/** Nobody waits for the page: a page that cannot be opened is only logged. */
+function openPage(url: string): Promise<void> {
+  return WebPageUtil.showWebPage(url).catch((e: unknown) => console.log(e instanceof Error ? e.message : String(e)));
 }
 
 /** Presents the dialog; replaced in tests. */
