@@ -1,0 +1,144 @@
+import { IonContent } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { AlbumModel } from '../../dao/albummodel';
+import { SaleInfoModel } from '../../dao/saleinfomodel';
+import type { Album } from '../../models/album';
+import { jsonToNumber } from '../../models/json';
+import type { Saleinfo } from '../../models/saleinfo';
+import { useScreenContext, type ScreenContext } from '../../platform/screencontext';
+import { WxUtil } from '../../thirdpart/wx/wxutil';
+import { GreenCheckUtil } from '../../util/greencheckutil';
+import { AppBar } from '../../widgets/appbar';
+
+/** Publish-result kinds: what was published or deleted. */
+export const PublishType_Info = 0;
+export const PublishType_Trend = 1;
+export const PublishType_Album = 2;
+
+/** The own list of each kind, opened after a publish or a delete. */
+const LIST_OF_TYPE: Record<number, string> = {
+  [PublishType_Info]: 'MinePublishInfoRoute',
+  [PublishType_Trend]: 'MineTrendRoute',
+  [PublishType_Album]: 'MineAlbumRoute',
+};
+
+const WORD_OF_TYPE: Record<number, string> = {
+  [PublishType_Info]: '信息',
+  [PublishType_Trend]: '心情动态',
+  [PublishType_Album]: '照片',
+};
+
+/** The argument of "PublishSuccessRoute" / "PublishFailRoute". */
+export interface PublishResultArg {
+  type?: unknown;
+  info?: Saleinfo;
+  album?: Album;
+  reason?: string;
+}
+
+export class PublishResult {
+  /** Leaves the main screen plus the own list of the kind; any other type does nothing. */
+  static jumpResult(context: ScreenContext, type: number | undefined | null): void {
+    const name = type === undefined || type === null ? undefined : LIST_OF_TYPE[type];
+    if (name === undefined) return;
+    void context.navigator.pushNamedAndRemoveUntilRoot(name);
+  }
+}
+
+function typeOf(v: unknown): number | undefined {
+  const n = jsonToNumber(v);
+  return n !== undefined && Number.isInteger(n) ? n : undefined;
+}
+
+const barStyle: CSSProperties = {
+  position: 'absolute',
+  left: 16,
+  right: 16,
+  bottom: 16,
+  display: 'flex',
+  gap: 20,
+};
+
+const buttonStyle = (background: string): CSSProperties => ({
+  flex: 1,
+  height: 44,
+  border: 'none',
+  borderRadius: 4,
+  background,
+  color: '#fff',
+  fontSize: 16,
+});
+
+const middleStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: '0 16px 76px',
+  textAlign: 'center',
+};
+
+export function PublishSuccessRoute({ map }: { map: PublishResultArg }) {
+  const context = useScreenContext();
+  const type = typeOf(map.type);
+  const info = map.info;
+  const album = map.album;
+
+  const shareToWeChat = () => {
+    if (info) {
+      if (info.id === undefined) return PublishResult.jumpResult(context, type);
+      // Only a reply without a moderation verdict reaches this page.
+      info.status = GreenCheckUtil.CheckResult_Pass;
+      SaleInfoModel.generateInfo(info);
+      WxUtil.shareTrend(context, { info });
+    } else if (album) {
+      if (album.id === undefined) return PublishResult.jumpResult(context, type);
+      album.status = GreenCheckUtil.CheckResult_Pass;
+      new AlbumModel().generateAlbumImg(album);
+      WxUtil.shareTrend(context, { album });
+    }
+  };
+
+  return (
+    <>
+      <AppBar title="发布成功" back={false} />
+      <IonContent>
+        <div style={middleStyle}>
+          <span style={{ fontSize: 18 }} data-testid="publish-success-text">
+            {'发布' + (type === undefined ? '' : (WORD_OF_TYPE[type] ?? '')) + '成功'}
+          </span>
+        </div>
+        <div style={barStyle}>
+          <button type="button" style={buttonStyle('#4CAF50')} onClick={() => PublishResult.jumpResult(context, type)}>
+            确定
+          </button>
+          <button type="button" style={buttonStyle('#FF5722')} onClick={shareToWeChat}>
+            分享到朋友圈
+          </button>
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+export function PublishFailRoute({ map }: { map: PublishResultArg }) {
+  const context = useScreenContext();
+  return (
+    <>
+      <AppBar title="发布失败" />
+      <IonContent>
+        <div style={middleStyle}>
+          <span style={{ fontSize: 18, color: '#F44336' }} data-testid="publish-fail-reason">
+            {map.reason ?? ''}
+          </span>
+        </div>
+        <div style={barStyle}>
+          <button type="button" style={buttonStyle('#FF5722')} onClick={() => PublishResult.jumpResult(context, typeOf(map.type))}>
+            返回修改
+          </button>
+        </div>
+      </IonContent>
+    </>
+  );
+}
