@@ -1,0 +1,64 @@
+import { SaleInfoBiz } from '../../biz/saleinfobiz';
+import { SaleInfoModel } from '../../dao/saleinfomodel';
+import { UserModel } from '../../dao/usermodel';
+import type { Saleinfo } from '../../models/saleinfo';
+import { useScreenContext } from '../../platform/screencontext';
+import { CachedImage } from '../../widgets/cachedimage';
+import './infoitem.css';
+
+interface BlockProps {
+  info: Saleinfo;
+  /** Defaults to the full detail screen. */
+  onTap?: () => void;
+}
+
+function Thumb({ info, size }: { info: Saleinfo; size: number }) {
+  return (
+    <div className="infoitem-thumb" style={{ width: size, height: size }}>
+      {CachedImage.createImage(info.thumbimg ?? '', { imgFit: 'cover' })}
+    </div>
+  );
+}
+
+function useShowDetail(info: Saleinfo, hiddenSeller = false): () => void {
+  const ctx = useScreenContext();
+  return () => new SaleInfoBiz(ctx).showInfoDetail(info, { hiddenSeller });
+}
+
+/** The grid tile of the market and category grids: 200 x 200 picture with the seller's brand, title, price. */
+export function InfoItemBlockStyle({ info, onTap }: BlockProps) {
+  const showDetail = useShowDetail(info);
+  const brand = info.usersByUid ? UserModel.getSellerBrand(info.usersByUid) : '';
+  return (
+    <div className="infoitem-block" role="button" data-testid="infoitem-block" onClick={onTap ?? showDetail}>
+      <div className="infoitem-block-thumb">
+        <Thumb info={info} size={200} />
+        {brand !== '' && <span className="infoitem-brand">{brand}</span>}
+      </div>
+      <div className="infoitem-block-texts">
+        <div className="infoitem-block-title">{info.title}</div>
+        <div className="infoitem-price">{SaleInfoModel.getPriceInfo(info)}</div>
+      </div>
+    </div>
+  );
+}
+
+/** The grid tile on a seller's own page or group: the detail screen leaves out the seller. */
+export function InfoItemBlockOfMine({ info }: { info: Saleinfo }) {
+  const showDetail = useShowDetail(info, true);
+  return <InfoItemBlockStyle info={info} onTap={showDetail} />;
+}
+
+/** The small grid tile of the related posts on the detail screen. */
+export function InfoItemOfRecommandBlockStyle({ info }: { info: Saleinfo }) {
+  const showDetail = useShowDetail(info);
+  return (
+    <div className="infoitem-block infoitem-small" role="button" data-testid="infoitem-small" onClick={showDetail}>
+      <Thumb info={info} size={132} />
+      <div className="infoitem-small-texts">
+        <div className="infoitem-small-title">{info.title}</div>
+        <div className="infoitem-price infoitem-small-price">{SaleInfoModel.getPriceInfo(info)}</div>
+      </div>
+    </div>
+  );
+}

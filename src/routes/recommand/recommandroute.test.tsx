@@ -1,0 +1,52 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { envelope, FakeTransport } from '../../biz/faketransport';
+import { CategoryBiz } from '../../biz/categorybiz';
+import { SysConfig } from '../../config/sysconfig';
+import { UserModel } from '../../dao/usermodel';
+import { AppEvent } from '../../event/appevent';
+import { bus } from '../../event/eventbus';
+import { navigator } from '../../platform/navigator';
+import { RecommandRoute } from './recommandroute';
+
+const post = (id: number, title: string) =>
+  `{"id":${id},"title":"${title}","imgs":"a${id}.jpg","price":100,"priceinfo":"吨","publishdate":"2026-12-20T10:00:00","usersByUid":{"id":8,"nickname":"洛阳晨光耐材"},"status":0}`;
+const page = (...posts: string[]) => envelope(0, { data: '[' + posts.join(',') + ']' });
+
+let fake: FakeTransport;
+let restore: () => void;
+const root = SysConfig.Server_HOST();
+beforeEach(() => {
+  UserModel.currUser = {};
+  fake = new FakeTransport();
+  restore = fake.install();
+});
+afterEach(() => {
+  cleanup();
+  restore();
+  vi.restoreAllMocks();
+});
+
+it('a guest sees page 1 of the random posts under the channels; a message change asks nothing', async () => {
+  fake.reply(page(post(1, '高铝砖'), post(2, '硅砖')));
+  render(<RecommandRoute />);
+  expect(await screen.findByText('高铝砖')).toBeTruthy();
+  expect(screen.getAllByTestId('infoitem-block')).toHaveLength(2);
+  expect(fake.requests(root)).toEqual(['/getrandomrecommandinfo?pageno=1']);
+  await act(async () => bus.emit(AppEvent.Message_Changed_Event, 3));
+  expect(fake.requests(root)).toHaveLength(1);
+  expect(screen.getAllByTestId('infoitem-block')).toHaveLength(2);
+});
+
+it('a channel pushes the category grid with the exact top-category id and an empty tag', async () => {
+  fake.reply(page());
+  const push = vi.spyOn(navigator, 'pushNamed').mockReturnValue(new Promise(() => {}));
+  render(<RecommandRoute />);
+  await act(async () => {});
+  fireEvent.click(screen.getByRole('button', { name: '其它更多' }));
+  expect(push).toHaveBeenCalledWith('CategoryDetailRoute', [CategoryBiz.Type_Other, '']);
+  expect(String((push.mock.calls[0][1] as unknown[])[0])).toBe('680000000000000000');
+  fireEvent.click(screen.getByText('耐材原料'));
+  // The label is not a tap target.
+  expect(push).toHaveBeenCalledTimes(1);
+});

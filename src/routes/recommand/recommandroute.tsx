@@ -1,0 +1,81 @@
+import { useCallback, useReducer } from 'react';
+import { CategoryBiz } from '../../biz/categorybiz';
+import { RecommandBiz } from '../../biz/recommandbiz';
+import { AppEvent } from '../../event/appevent';
+import { useAppEvent } from '../../event/useappevent';
+import type { Id } from '../../models/json';
+import type { Saleinfo } from '../../models/saleinfo';
+import { useScreenContext } from '../../platform/screencontext';
+import { AppBar } from '../../widgets/appbar';
+import { PagedList, usePagedList } from '../../widgets/pagedlist';
+import { SearchBar } from '../../widgets/searchbar';
+import { InfoItemBlockStyle } from '../infoitem/infoitemblockstyle';
+import './recommandroute.css';
+
+/** The eight channels of the market tab: label, the character on the icon, the top category. */
+export const CHANNELS: ReadonlyArray<{ label: string; char: string; id: Id }> = [
+  { label: '耐材原料', char: '料', id: CategoryBiz.Type_Material },
+  { label: '耐材产品', char: '品', id: CategoryBiz.Type_Product },
+  { label: '废旧耐材', char: '废', id: CategoryBiz.Type_Product_Old },
+  { label: '拆炉回收', char: '收', id: CategoryBiz.Type_Recovery },
+  { label: '化工产品', char: '化', id: CategoryBiz.Type_Chemical },
+  { label: '机械设备', char: '机', id: CategoryBiz.Type_Machine },
+  { label: '服务市场', char: '服', id: CategoryBiz.Type_Services },
+  { label: '其它更多', char: '多', id: CategoryBiz.Type_Other },
+];
+
+function Channels() {
+  const ctx = useScreenContext();
+  return (
+    <div className="recommand-channels">
+      {CHANNELS.map((c) => (
+        <div className="recommand-channel" key={c.label}>
+          <button
+            type="button"
+            className="recommand-channel-icon"
+            aria-label={c.label}
+            onClick={() => void ctx.navigator.pushNamed('CategoryDetailRoute', [c.id, ''])}
+          >
+            <img src="assets/iconbg.png" alt="" width={50} />
+            <span>{c.char}</span>
+          </button>
+          <div className="recommand-channel-label">{c.label}</div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The market tab: search bar, channels, and the recommended posts page by page. */
+export function RecommandRoute() {
+  const ctx = useScreenContext();
+  // A message change only redraws (the badge count); nothing is asked again.
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useAppEvent(AppEvent.Message_Changed_Event, () => rebuild());
+
+  const fetchPage = useCallback(
+    async (page: number): Promise<Saleinfo[]> => {
+      const infos = await new RecommandBiz(ctx).queryRecommandInfo(page);
+      if (page === 1 && infos.length > 0) console.log('onRefresh:' + page + ' - ' + infos.length);
+      return infos;
+    },
+    [ctx],
+  );
+  const list = usePagedList<Saleinfo>({ fetchPage });
+
+  return (
+    <>
+      <AppBar title={<SearchBar />} back={false} />
+      <PagedList
+        list={list}
+        grid
+        gap={5}
+        className="recommand-list"
+        before={<Channels />}
+        renderItem={(info) => <InfoItemBlockStyle info={info} />}
+      />
+    </>
+  );
+}
+
+export default RecommandRoute;

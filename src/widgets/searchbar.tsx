@@ -1,0 +1,41 @@
+import { IonIcon } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { useRef } from 'react';
+import { useScreenContext } from '../platform/screencontext';
+import './searchbar.css';
+
+/**
+ * The search field in the title bar. It is only an entry: a tap opens the full-screen search page,
+ * which always starts with an empty field.
+ */
+export function SearchBar() {
+  const ctx = useScreenContext();
+  const input = useRef<HTMLInputElement>(null);
+  // A tap both focuses and clicks: open one page only.
+  const opened = useRef(false);
+  const open = async () => {
+    // No keyboard on the bar itself.
+    input.current?.blur();
+    if (opened.current) return;
+    opened.current = true;
+    try {
+      const { SaleInfoSearch } = await import('../routes/search/saleinfosearch');
+      await ctx.navigator.push(<SaleInfoSearch />);
+    } finally {
+      opened.current = false;
+    }
+  };
+  return (
+    <div className="searchbar" onClick={() => void open()}>
+      <IonIcon icon={search} className="searchbar-icon" aria-hidden="true" />
+      <input
+        ref={input}
+        className="searchbar-input"
+        placeholder="请输入要搜索的信息"
+        readOnly
+        onFocus={() => void open()}
+        aria-label="请输入要搜索的信息"
+      />
+    </div>
+  );
+}
