@@ -1,11 +1,10 @@
 // Start-up steps whose own modules are still to come; each is one line to point at the real one.
-import { SysConfig } from '../config/sysconfig';
 import type { ScreenContext } from '../platform/screencontext';
-import { wechat } from '../platform/wechat';
+import { WxUtil } from '../thirdpart/wx/wxutil';
 
 /** Registers the app with WeChat. */
 export async function initWx(): Promise<void> {
-  await wechat().register(SysConfig.Wx_AppId, SysConfig.Universal_Link);
+  await WxUtil.initFluwx();
 }
 
 /** Checks for a newer build of the app (nothing yet). */

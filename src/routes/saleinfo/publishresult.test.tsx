@@ -12,7 +12,7 @@ beforeEach(() => {
   navigator.setRouteGenerator((name) => <div data-testid="named">{name}</div>);
   navigator.setRoot(<div>root</div>);
   shared = [];
-  vi.spyOn(WxUtil, 'shareTrend').mockImplementation((_c, post) => void shared.push(post));
+  vi.spyOn(WxUtil, 'shareTrend').mockImplementation(async (_c, post) => void shared.push(post));
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {

@@ -91,12 +91,12 @@ export function PublishSuccessRoute({ map }: { map: PublishResultArg }) {
       // Only a reply without a moderation verdict reaches this page.
       info.status = GreenCheckUtil.CheckResult_Pass;
       SaleInfoModel.generateInfo(info);
-      WxUtil.shareTrend(context, { info });
+      void WxUtil.shareTrend(context, { info });
     } else if (album) {
       if (album.id === undefined) return PublishResult.jumpResult(context, type);
       album.status = GreenCheckUtil.CheckResult_Pass;
       new AlbumModel().generateAlbumImg(album);
-      WxUtil.shareTrend(context, { album });
+      void WxUtil.shareTrend(context, { album });
     }
   };
 

@@ -54,9 +54,9 @@ describe('WxUtil.shareTrend', () => {
   it.each([
     [0, 'timeline', '分享到朋友圈'],
     [1, 'session', '分享给微信好友'],
-  ])('choice %i shares the page to %s', (_i, scene, label) => {
+  ])('choice %i shares the page to %s', async (_i, scene, label) => {
     const ctx = fakeContext();
-    WxUtil.shareTrend(ctx, { album: album(0) });
+    await WxUtil.shareTrend(ctx, { album: album(0) });
     expect(sheets).toHaveLength(1);
     expect(sheets[0].height).toBe(180);
     render(sheets[0].content);
@@ -66,8 +66,8 @@ describe('WxUtil.shareTrend', () => {
     ]);
   });
 
-  it('"取消" shares nothing', () => {
-    WxUtil.shareTrend(fakeContext(), { info });
+  it('"取消" shares nothing', async () => {
+    await WxUtil.shareTrend(fakeContext(), { info });
     render(sheets[0].content);
     fireEvent.click(screen.getByText('取消'));
     expect(bridge.shares).toEqual([]);
@@ -76,9 +76,9 @@ describe('WxUtil.shareTrend', () => {
   it.each([
     ['advertising', 4],
     ['never checked', null],
-  ])('a post not passed (%s) opens no sheet and shows the refusal', (_l, status) => {
+  ])('a post not passed (%s) opens no sheet and shows the refusal', async (_l, status) => {
     const ctx = fakeContext();
-    WxUtil.shareTrend(ctx, { album: album(1, status) });
+    await WxUtil.shareTrend(ctx, { album: album(1, status) });
     expect(sheets).toEqual([]);
     expect(ctx.toasts).toEqual(['含有违规内容,不能分享']);
     expect(bridge.shares).toEqual([]);

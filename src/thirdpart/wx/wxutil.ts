@@ -7,7 +7,6 @@ import type { Saleinfo } from '../../models/saleinfo';
 import type { ScreenContext } from '../../platform/screencontext';
 import { wechat, type WxScene } from '../../platform/wechat';
 import { GreenCheckUtil } from '../../util/greencheckutil';
-import { CommonBottomSheet, showBottomSheet } from '../../widgets/commonbottomsheet';
 
 export const WxScene_Session: WxScene = 'session';
 export const WxScene_Timeline: WxScene = 'timeline';
@@ -61,14 +60,16 @@ export class WxUtil {
   }
 
   /** Shares a post that passed moderation, to Moments or a chat as the user picks. */
-  static shareTrend(context: ScreenContext, { info, album }: { info?: Saleinfo | null; album?: Album | null }): void {
+  static async shareTrend(context: ScreenContext, { info, album }: { info?: Saleinfo | null; album?: Album | null }): Promise<void> {
     const s = WxUtil.shareTextsOf(info, album);
     if (s.status !== GreenCheckUtil.CheckResult_Pass) {
       new BaseBiz(context).showMsg('含有违规内容,不能分享');
       return;
     }
     const page = SysConfig.WebPage_Info(idText(s.id));
-    void showBottomSheet(
+    // The sheet (and Ionic's modal) loads on the first share, not with the main screen.
+    const { CommonBottomSheet, showBottomSheet } = await import('../../widgets/commonbottomsheet');
+    await showBottomSheet(
       CommonBottomSheet.heightFor(SHARE_ITEMS.length),
       createElement(CommonBottomSheet, {
         items: SHARE_ITEMS,
