@@ -14,12 +14,7 @@ async function sentCode(page: Page, phone: string): Promise<string> {
 const isLogin = (page: Page) =>
   page.evaluate(() => (window as unknown as { __app: { UserModel: { isLogin: () => boolean } } }).__app.UserModel.isLogin());
 
-/** The main screen's "消息"; pushed by name while the bottom bar is not built. */
-async function openMessages(page: Page): Promise<void> {
-  const tab = page.locator('.app-page').first().getByText('消息', { exact: true });
-  if ((await tab.count()) > 0) await tab.first().click();
-  else await pushNamed(page, 'MyMessageRoute');
-}
+const messagesTab = (page: Page) => page.locator('.app-page').first().getByRole('tab', { name: '消息' });
 
 const loginScreen = (page: Page) => topPage(page).getByText('登录 / 快速注册');
 
@@ -37,7 +32,7 @@ test('a new visitor agrees, logs in with an SMS code from "消息", and is still
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect(dialog).toBeHidden();
 
-  await openMessages(page);
+  await messagesTab(page).click();
   await expect(loginScreen(page)).toBeVisible();
   const phone = '13912345678';
   await topPage(page).getByPlaceholder('请输入您的手机号').fill(phone);
@@ -50,12 +45,16 @@ test('a new visitor agrees, logs in with an SMS code from "消息", and is still
 
   await expect(page.locator('.app-page')).toHaveCount(1);
   expect(await isLogin(page)).toBe(true);
+  // The gated page is not opened after the login.
+  await expect(messagesTab(page)).toHaveAttribute('aria-selected', 'false');
 
   await page.reload();
   await expect(page.locator('.app-page')).toHaveCount(1);
   await expect.poll(() => isLogin(page)).toBe(true);
-  await openMessages(page);
-  await expect(page.locator('.app-page')).toHaveCount(2);
+  // Logged in, "消息" switches to the message page instead of asking for a login.
+  await messagesTab(page).click();
+  await expect(messagesTab(page)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('.app-page')).toHaveCount(1);
   await expect(loginScreen(page)).toHaveCount(0);
   await page.waitForTimeout(300);
   await expect(page.getByText('温馨提示')).toHaveCount(0);
