@@ -1,0 +1,106 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SysConfig } from '../config/sysconfig';
+import { CachedImage } from './cachedimage';
+import { APP_ICON, UserFace } from './userface';
+
+/** A reply whose body arrives in chunks released one by one by the test. */
+function streamedReply(chunks: number[], opts: { length?: boolean; status?: number } = {}) {
+  let controller!: ReadableStreamDefaultController<Uint8Array>;
+  const body = new ReadableStream<Uint8Array>({ start: (c) => void (controller = c) });
+  const total = chunks.reduce((a, b) => a + b, 0);
+  const headers = new Headers({ 'content-type': 'image/png' });
+  if (opts.length !== false) headers.set('content-length', String(total));
+  const response = new Response(body, { status: opts.status ?? 200, headers });
+  let next = 0;
+  return {
+    response,
+    async send() {
+      await act(async () => controller.enqueue(new Uint8Array(chunks[next++])));
+    },
+    async end() {
+      await act(async () => controller.close());
+    },
+  };
+}
+
+let fetchMock: ReturnType<typeof vi.fn>;
+beforeEach(() => {
+  CachedImage.clearMemoryForTests();
+  fetchMock = vi.fn();
+  vi.stubGlobal('fetch', fetchMock);
+  let n = 0;
+  URL.createObjectURL = vi.fn(() => 'blob:test/' + ++n);
+  URL.revokeObjectURL = vi.fn();
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+const progress = () => screen.queryByRole('progressbar');
+
+describe('CachedImage.createImage', () => {
+  it('shows the share of bytes loaded, then the image', async () => {
+    const r = streamedReply([25, 75]);
+    fetchMock.mockResolvedValue(r.response);
+    render(CachedImage.createImage('http://img/a.png', { imgFit: 'cover' }));
+    await r.send();
+    expect(progress()?.getAttribute('aria-valuenow')).toBe('0.25');
+    await r.send();
+    expect(progress()?.getAttribute('aria-valuenow')).toBe('1');
+    await r.end();
+    const img = document.querySelector('img');
+    expect(img?.getAttribute('src')).toMatch(/^blob:test\//);
+    expect(img?.style.objectFit).toBe('cover');
+    expect(progress()).toBeNull();
+  });
+
+  it('spins without a value when no length is sent', async () => {
+    const r = streamedReply([10, 10], { length: false });
+    fetchMock.mockResolvedValue(r.response);
+    render(CachedImage.createImage('http://img/b.png'));
+    await r.send();
+    expect(progress()?.hasAttribute('aria-valuenow')).toBe(false);
+    expect(progress()?.hasAttribute('data-indeterminate')).toBe(true);
+    await r.send();
+    await r.end();
+    expect(document.querySelector('img')).not.toBeNull();
+  });
+
+  it('shows the warning and "图片加载失败" when the address answers with an error', async () => {
+    fetchMock.mockResolvedValue(new Response('no', { status: 404 }));
+    render(CachedImage.createImage('http://img/missing.png'));
+    expect(await screen.findByText('图片加载失败')).toBeTruthy();
+    expect(document.querySelector('ion-icon')).not.toBeNull();
+    expect(document.querySelector('img')).toBeNull();
+  });
+
+  it('keeps loaded images in memory only for the process', async () => {
+    const r = streamedReply([4]);
+    fetchMock.mockResolvedValue(r.response);
+    const first = render(CachedImage.createImage('http://img/c.png'));
+    await r.send();
+    await r.end();
+    first.unmount();
+    render(CachedImage.createImage('http://img/c.png'));
+    expect(document.querySelector('img')).not.toBeNull();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('UserFace.buildFace', () => {
+  it.each([undefined, ''])('without a face (%j) shows the app icon, asking nothing of the network', (face) => {
+    render(UserFace.buildFace(face, 40));
+    expect(document.querySelector('img')?.getAttribute('src')).toBe(APP_ICON);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('loads the thumbnail of the face key into a circle of the size', () => {
+    fetchMock.mockReturnValue(new Promise(() => {}));
+    const { container } = render(UserFace.buildFace('f1.jpg', 60));
+    const box = container.firstElementChild as HTMLElement;
+    expect([box.style.width, box.style.height, box.style.borderRadius, box.style.overflow]).toEqual(['60px', '60px', '30px', 'hidden']);
+    expect(fetchMock.mock.calls[0][0]).toBe(SysConfig.OSS_HOST + 'f1.jpg?x-oss-process=style/thumb');
+  });
+});
