@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import type { ComponentType } from 'react';
+import { RecommandRoute } from './routes/recommand/recommandroute';
 import { AppBar } from './widgets/appbar';
 
 /** A page of the main screen; `keepAlive` pages stay built (hidden) after their tab is left. */
@@ -25,7 +26,7 @@ function pagePlaceholder(name: string): ComponentType {
 
 /** The pages above the bottom bar by its item index; index 2 (publish) has none. */
 export const MAIN_PAGES: Partial<Record<number, MainPage>> = {
-  0: { component: pagePlaceholder('RecommandRoute') },
+  0: { component: RecommandRoute },
   1: { component: pagePlaceholder('CategoryRoute') },
   3: { component: pagePlaceholder('MessageGroupRoute') },
   4: { component: pagePlaceholder('MineRoute') },

@@ -1,0 +1,98 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, resetAll, topPage, watchConsole } from './helpers';
+
+test.beforeEach(async ({ page }) => {
+  await resetAll(page);
+});
+
+/** The page numbers of the recommendation requests, in the order sent. */
+function recordPages(page: Page): number[] {
+  const asked: number[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.endsWith('/getrandomrecommandinfo')) asked.push(Number(u.searchParams.get('pageno')));
+  });
+  return asked;
+}
+
+const market = (page: Page) => page.locator('.recommand-list');
+
+test('the market tab lists seeded posts two a row under the channels', async ({ page }) => {
+  const errors = watchConsole(page);
+  const asked = recordPages(page);
+  await openApp(page);
+  const tiles = market(page).getByTestId('infoitem-block');
+  await expect(tiles.first()).toBeVisible();
+  expect(await tiles.count()).toBeGreaterThanOrEqual(2);
+  const [a, b] = [await tiles.nth(0).boundingBox(), await tiles.nth(1).boundingBox()];
+  expect(a && b && Math.abs(a.y - b.y) < 1 && b.x > a.x).toBe(true);
+  for (const label of ['耐材原料', '耐材产品', '废旧耐材', '拆炉回收', '化工产品', '机械设备', '服务市场', '其它更多']) {
+    await expect(market(page).getByRole('button', { name: label })).toBeVisible();
+  }
+  expect(asked).toEqual([1]);
+  expect(errors).toEqual([]);
+});
+
+test('a pull-down refreshes page 1 again', async ({ page }) => {
+  const asked = recordPages(page);
+  await openApp(page);
+  await expect(market(page).getByTestId('infoitem-block').first()).toBeVisible();
+  expect(asked).toEqual([1]);
+  const box = await market(page).boundingBox();
+  if (!box) throw new Error('no market list');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let y = 20; y <= 320; y += 20) await page.mouse.move(x, box.y + y);
+  await page.mouse.up();
+  await expect.poll(() => asked).toEqual([1, 1]);
+  await expect(market(page).getByTestId('infoitem-block').first()).toBeVisible();
+});
+
+test('scrolling loads the next pages in order until there is no more', async ({ page }) => {
+  const asked = recordPages(page);
+  await openApp(page);
+  const tiles = market(page).getByTestId('infoitem-block');
+  await expect(tiles.first()).toBeVisible();
+  const firstPage = await tiles.count();
+  const footer = market(page).getByTestId('pagedlist-footer');
+  for (let i = 0; i < 20 && (await footer.textContent()) !== '没有更多了'; i++) {
+    await market(page).evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(150);
+  }
+  await expect(footer).toHaveText('没有更多了');
+  expect(await tiles.count()).toBeGreaterThan(firstPage);
+  expect(asked.length).toBeGreaterThan(2);
+  expect(asked).toEqual(asked.map((_, i) => i + 1));
+  const last = asked.length;
+  await market(page).evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+  await page.waitForTimeout(300);
+  expect(asked).toHaveLength(last);
+});
+
+test('the search bar finds posts by a keyword', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('textbox', { name: '请输入要搜索的信息' }).click();
+  const search = topPage(page);
+  const field = search.getByRole('searchbox', { name: '搜索' });
+  await expect(field).toHaveValue('');
+  await expect(search.getByRole('button', { name: 'Clear' })).toHaveCount(0);
+  await field.fill('耐火泥');
+  await expect(search.getByRole('button', { name: 'Clear' })).toBeVisible();
+  await field.press('Enter');
+  const results = search.getByTestId('search-results').getByTestId('infoitem-block');
+  await expect(results.first()).toBeVisible();
+  await expect(results.filter({ hasText: '高铝耐火泥 砌砖专用' })).toHaveCount(1);
+  expect(await results.count()).toBeLessThanOrEqual(10);
+  await search.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('textbox', { name: '请输入要搜索的信息' }).click();
+  await expect(topPage(page).getByRole('searchbox', { name: '搜索' })).toHaveValue('');
+});
+
+test('a channel opens the category list of its top category', async ({ page }) => {
+  await openApp(page);
+  await market(page).getByRole('button', { name: '其它更多' }).click();
+  await expect(topPage(page).getByText('CategoryDetailRoute').first()).toBeVisible();
+  await expect(topPage(page).getByText('["680000000000000000",""]')).toBeVisible();
+});
