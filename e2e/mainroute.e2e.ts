@@ -53,6 +53,7 @@ async function restored(page: Page, loggedIn: boolean): Promise<void> {
 const tab = (page: Page, label: string) => page.locator('.main-bar').getByRole('tab', { name: label });
 const badge = (page: Page, label: string) => tab(page, label).locator('.main-badge');
 const shownPage = (page: Page) => page.locator('.main-page:not([hidden])');
+const marketShown = (page: Page) => expect(shownPage(page).locator('.recommand-list')).toBeVisible();
 const loginShown = (page: Page) => topPage(page).getByText('登录 / 快速注册');
 
 async function expectSelected(page: Page, label: string): Promise<void> {
@@ -91,7 +92,7 @@ test('logged out: market first; 分类 and 我的 switch pages; 消息, 发布 a
   await openApp(page);
   await restored(page, false);
   await expectSelected(page, '市场');
-  await expect(shownPage(page)).toContainText('RecommandRoute');
+  await marketShown(page);
   await expect(page.locator('.main-bar [role="tab"]')).toHaveText(['市场', '分类', '发布', '消息', '我的']);
 
   await tab(page, '分类').click();
@@ -139,7 +140,7 @@ test('logged in: 消息 shows the message page, 发布 changes nothing, the publ
   await backToMain(page);
 
   await tab(page, '市场').click();
-  await expect(shownPage(page)).toContainText('RecommandRoute');
+  await marketShown(page);
   expect(errors).toEqual([]);
 });
 

@@ -15,6 +15,11 @@ vi.mock('./util/startupchecks', () => ({
   initWx: vi.fn(async () => void calls.push('wx')),
   checkUpdate: vi.fn(async () => void calls.push('update')),
 }));
+// The pages are other screens; stand-ins that show their names keep this about the main screen.
+vi.mock('./mainpages', () => {
+  const page = (name: string) => ({ component: () => <p data-testid="placeholder">{name}</p> });
+  return { MAIN_PAGES: { 0: page('RecommandRoute'), 1: page('CategoryRoute'), 3: page('MessageGroupRoute'), 4: page('MineRoute') } };
+});
 vi.mock('./platform/map', () => ({
   initMapSdk: vi.fn((key: string) => void calls.push('map:' + key)),
 }));
