@@ -56,7 +56,7 @@ export default function recommandModule(app: FastifyInstance): void {
   // For a user: the public posts of others, newest first.
   api(app, '/getrecommandinfo', (q) => {
     const uid = qBig(q, 'user');
-    if (uid === undefined) return fail(1, '参数错误');
+    if (uid === undefined) return fail(1280);
     if (!userById(uid)) return ok(page(randomInfos(), qInt(q, 'pageno')));
     return ok(page(publicInfos().filter((i) => i.usersByUid.id !== uid), qInt(q, 'pageno')));
   });
