@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, resetAll, topPage, watchConsole } from './helpers';
+import { fault, openApp, resetAll, topPage, watchConsole } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetAll(page);
@@ -95,4 +95,21 @@ test('a channel opens the category list of its top category', async ({ page }) =
   await market(page).getByRole('button', { name: '其它更多' }).click();
   await expect(topPage(page).getByText('CategoryDetailRoute').first()).toBeVisible();
   await expect(topPage(page).getByText('["680000000000000000",""]')).toBeVisible();
+});
+
+test('a failed search shows its message and no posts of the previous search', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('textbox', { name: '请输入要搜索的信息' }).click();
+  const search = topPage(page);
+  const field = search.getByRole('searchbox', { name: '搜索' });
+  await field.fill('耐火泥');
+  await field.press('Enter');
+  const results = search.getByTestId('search-results').getByTestId('infoitem-block');
+  await expect(results.first()).toBeVisible();
+  await fault(page, '/getbykeyword', 'status500');
+  await field.fill('硅砖');
+  await field.press('Enter');
+  await expect(page.getByText('服务器忙')).toBeVisible();
+  await expect(search.getByTestId('search-results')).toBeAttached();
+  await expect(results).toHaveCount(0);
 });
