@@ -236,3 +236,18 @@ describe('AlbumBiz queries', () => {
     expect(list[0].thumbimg).toBe(SysConfig.thumbUrl('a'));
   });
 });
+
+describe('AlbumBiz.createAlbum verdicts and breakdowns', () => {
+  it('a numeric verdict is shown as its number', async () => {
+    fake.reply(envelope(0, { operresult: 8 }));
+    await new AlbumBiz(ctx).createAlbum(trend(), [asset('a')], ctx);
+    expect(pushed).toEqual([{ name: 'PublishFailRoute', arg: { type: 1, reason: '含有违规内容:8' } }]);
+  });
+
+  it('a reply that cannot be read is reported, not left unhandled', async () => {
+    fake.reply('<html>gateway</html>');
+    await expect(new AlbumBiz(ctx).createAlbum(trend(), [asset('a')], ctx)).resolves.toBeUndefined();
+    expect(ctx.toasts.at(-1)).toBe('服务器忙');
+    expect(pushed).toEqual([]);
+  });
+});

@@ -2,12 +2,16 @@ import { createElement } from 'react';
 import { AlbumModel } from '../dao/albummodel';
 import { UserModel } from '../dao/usermodel';
 import { Album } from '../models/album';
-import { idEquals, isJsonObject, jsonToNumber, toId, type Id } from '../models/json';
+import { encodeJson, idEquals, isJsonObject, jsonToNumber, toId, type Id, type JsonValue } from '../models/json';
 import type { ScreenContext } from '../platform/screencontext';
 import { Placeholder } from '../routes/placeholder';
 import { PublishResult, PublishType_Album, PublishType_Trend } from '../routes/saleinfo/publishresult';
 import { photosOf, type Photo } from '../widgets/photo';
 import { BaseBiz } from './basebiz';
+import { ServerMsg } from './servermsg';
+
+/** The content check's verdict as the refusal page shows it. */
+const verdictText = (v: JsonValue): string => (typeof v === 'string' ? v : encodeJson(v));
 
 const isTrend = (album: Album): boolean => album.groupid !== undefined && Number(album.groupid) === 0;
 
@@ -15,6 +19,17 @@ const isTrend = (album: Album): boolean => album.groupid !== undefined && Number
 export class AlbumBiz extends BaseBiz {
   /** Uploads the photos and creates the post; ends on a result page, or stays after a refusal or failure. */
   async createAlbum(album: Album, photos: readonly (Photo | null | undefined)[], context: ScreenContext): Promise<void> {
+    this.context = context;
+    try {
+      await this.create(album, photos, context);
+    } catch (e) {
+      // Nobody awaits a create: report here rather than leave a rejected promise.
+      console.log('AlbumBiz.createAlbum failed: ' + (e instanceof Error ? e.message : String(e)));
+      this.showMsg(ServerMsg.Server_Error);
+    }
+  }
+
+  private async create(album: Album, photos: readonly (Photo | null | undefined)[], context: ScreenContext): Promise<void> {
     // Our own copy: the editor's list and its add cell stay as they are.
     const own = photosOf(photos);
     if ((album.title ?? '') === '') {
@@ -25,7 +40,6 @@ export class AlbumBiz extends BaseBiz {
       this.showMsg('请选择图片');
       return;
     }
-    this.context = context;
     // A failed photo sends nothing: the post would lack a picture.
     if (!(await this.uploadPhotos(own, context))) return;
     album.imgs = this.uploadedKeys.join(',');
@@ -47,7 +61,7 @@ export class AlbumBiz extends BaseBiz {
       }
       void context.navigator.pushNamedAndRemoveUntilRoot('PublishSuccessRoute', { type, album });
     } else {
-      void context.navigator.pushNamedAndRemoveUntilRoot('PublishFailRoute', { type, reason: '含有违规内容:' + String(this.operresult) });
+      void context.navigator.pushNamedAndRemoveUntilRoot('PublishFailRoute', { type, reason: '含有违规内容:' + verdictText(this.operresult) });
     }
   }
 
