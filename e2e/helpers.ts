@@ -9,8 +9,9 @@ export async function resetAll(page: Page): Promise<void> {
 }
 
 export async function fault(page: Page, path: string, kind: 'status500' | 'notjson' | 'reset' | 'delay', ms?: number): Promise<void> {
-  // Chromium retries a GET once when a reused connection is reset: arm a reset for a few requests.
-  const times = kind === 'reset' ? 3 : 1;
+  // Chromium retries a GET on each reused connection that is reset (up to 6 idle ones per host once
+  // the page has loaded images): arm a reset for more requests than that.
+  const times = kind === 'reset' ? 8 : 1;
   const r = await page.request.post(STAND_IN + '/__dev/fault', { data: { path: '/zel/zel' + path, kind, ms, times } });
   expect(r.ok()).toBe(true);
 }
