@@ -6,8 +6,9 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
-const STAND_IN_PORT = 18081;
-const APP_PORT = 14174;
+// Ports of their own, clear of the browser-test slots (18080-18130, 14173-14223).
+const STAND_IN_PORT = 18180;
+const APP_PORT = 14280;
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

@@ -46,15 +46,32 @@ export interface ProgressHandle {
   dismiss(): void;
 }
 
-const progressStore = new Store<{ message: string } | null>(null);
+const progressStore = new Store<{ message: string; id: number } | null>(null);
+let progressSeq = 0;
 
-/** A modal progress dialog; one at a time. */
+/**
+ * A modal progress dialog without a percentage; one at a time. The user may dismiss it by a tap
+ * outside or Back: later updates of that dialog then stay hidden, and the work goes on.
+ */
 export function showProgress(message: string): ProgressHandle {
-  progressStore.set({ message });
+  const id = ++progressSeq;
+  progressStore.set({ message, id });
+  const mine = () => progressStore.get()?.id === id;
   return {
-    update: (m) => progressStore.set({ message: m }),
-    dismiss: () => progressStore.set(null),
+    update: (m) => {
+      if (mine()) progressStore.set({ message: m, id });
+    },
+    dismiss: () => {
+      if (mine()) progressStore.set(null);
+    },
   };
+}
+
+function progressDismissed(id: number): void {
+  // Deferred: unmounting an overlay from inside its own handlers breaks React's removal of it.
+  setTimeout(() => {
+    if (progressStore.get()?.id === id) progressStore.set(null);
+  }, 0);
 }
 
 export function OverlayHost() {
@@ -79,7 +96,15 @@ export function OverlayHost() {
           onDidDismiss={() => closeAlert(top.id, undefined)}
         />
       )}
-      <IonLoading isOpen={progress !== null} message={progress?.message ?? ''} backdropDismiss={false} />
+      <IonLoading
+        isOpen={progress !== null}
+        message={progress?.message ?? ''}
+        backdropDismiss
+        onDidDismiss={() => {
+          const p = progressStore.get();
+          if (p) progressDismissed(p.id);
+        }}
+      />
     </>
   );
 }
