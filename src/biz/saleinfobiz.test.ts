@@ -7,6 +7,7 @@ import { bus } from '../event/eventbus';
 import type { Saleinfo } from '../models/saleinfo';
 import { Navigator } from '../platform/navigator';
 import type { GalleryAsset } from '../platform/photolibrary';
+import { PublishResult } from '../routes/saleinfo/publishjump';
 import { Photo } from '../widgets/photo';
 import { BaseBiz } from './basebiz';
 import { fakeContext, type FakeContext } from './fakecontext';
@@ -194,7 +195,9 @@ describe('modifyInfo', () => {
 describe('other operations', () => {
   it('removeInfo ends on the own publications; a failure toasts "删除失败"', async () => {
     fake.reply(envelope(0), envelope(257));
+    const jump = vi.spyOn(PublishResult, 'jumpResult');
     await biz().removeInfo(info());
+    expect(jump).toHaveBeenCalledWith(ctx, 0);
     expect(pushed).toEqual([{ name: 'MinePublishInfoRoute', arg: undefined }]);
     await biz().removeInfo(info());
     expect(ctx.toasts.at(-1)).toBe('删除失败');

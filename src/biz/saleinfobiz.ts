@@ -5,12 +5,11 @@ import { bus } from '../event/eventbus';
 import { idEquals, idText, isJsonObject, jsonToNumber, toId, type Id, type JsonValue } from '../models/json';
 import type { Saleinfo } from '../models/saleinfo';
 import type { ScreenContext } from '../platform/screencontext';
+import { PublishResult, PublishType_Info } from '../routes/saleinfo/publishjump';
 import { lazyScreen } from '../routes/screenfactory';
 import { photosOf, type Photo } from '../widgets/photo';
 import { BaseBiz } from './basebiz';
 import { ServerMsg } from './servermsg';
-
-const PublishType_Info = 0;
 
 // Kept out of the first bundle; the detail page loads when a post is first opened.
 const detailPage = lazyScreen(() => import('./saleinfodetail'), (arg) => arg as object);
@@ -135,7 +134,7 @@ export class SaleInfoBiz extends BaseBiz {
     this.path = '/removeinfo';
     this.params = { id: info.id };
     if (await this.doGet({ waitingMsg: '删除中' })) {
-      void context.navigator.pushNamedAndRemoveUntilRoot('MinePublishInfoRoute');
+      PublishResult.jumpResult(context, PublishType_Info);
     } else {
       this.showMsg('删除失败');
     }

@@ -5,22 +5,13 @@ import { SaleInfoModel } from '../../dao/saleinfomodel';
 import type { Album } from '../../models/album';
 import { jsonToNumber } from '../../models/json';
 import type { Saleinfo } from '../../models/saleinfo';
-import { useScreenContext, type ScreenContext } from '../../platform/screencontext';
+import { useScreenContext } from '../../platform/screencontext';
 import { WxUtil } from '../../thirdpart/wx/wxutil';
 import { GreenCheckUtil } from '../../util/greencheckutil';
 import { AppBar } from '../../widgets/appbar';
+import { PublishResult, PublishType_Album, PublishType_Info, PublishType_Trend } from './publishjump';
 
-/** Publish-result kinds: what was published or deleted. */
-export const PublishType_Info = 0;
-export const PublishType_Trend = 1;
-export const PublishType_Album = 2;
-
-/** The own list of each kind, opened after a publish or a delete. */
-const LIST_OF_TYPE: Record<number, string> = {
-  [PublishType_Info]: 'MinePublishInfoRoute',
-  [PublishType_Trend]: 'MineTrendRoute',
-  [PublishType_Album]: 'MineAlbumRoute',
-};
+export { PublishResult, PublishType_Album, PublishType_Info, PublishType_Trend } from './publishjump';
 
 const WORD_OF_TYPE: Record<number, string> = {
   [PublishType_Info]: '信息',
@@ -34,15 +25,6 @@ export interface PublishResultArg {
   info?: Saleinfo;
   album?: Album;
   reason?: string;
-}
-
-export class PublishResult {
-  /** Leaves the main screen plus the own list of the kind; any other type does nothing. */
-  static jumpResult(context: ScreenContext, type: number | undefined | null): void {
-    const name = type === undefined || type === null ? undefined : LIST_OF_TYPE[type];
-    if (name === undefined) return;
-    void context.navigator.pushNamedAndRemoveUntilRoot(name);
-  }
 }
 
 function typeOf(v: unknown): number | undefined {
