@@ -87,6 +87,14 @@ describe('CategoryModel', () => {
     expect(CategoryModel.getSubCategories(123n)).toEqual([]);
   });
 
+  it('a top category without an id in the reply does not hang a look-up', async () => {
+    CategoryModel.categories = [];
+    await load('[{"name":"无编号","sub":[{"id":1,"shortname":"砖"}]},' + TREE.slice(1));
+    expect(CategoryModel.getSubCategories(123n)).toEqual([]);
+    expect(CategoryModel.getSubCategories(undefined)).toEqual([]);
+    expect(CategoryModel.getParentCategory(610000000000000001n)?.name).toBe('耐材原料');
+  });
+
   it('a sub-category listed by two tops belongs to the later one', () => {
     expect(CategoryModel.searchParentCategory(610000000000000002n)?.id).toBe(CategoryBiz.Type_Other);
     expect(CategoryModel.getParentCategory(CategoryBiz.Type_Material)?.name).toBe('耐材原料');

@@ -62,6 +62,8 @@ export class CategoryModel {
   static searchParentCategory(id: Id | undefined): Categories | undefined {
     let found: Categories | undefined;
     for (const top of CategoryModel.categories) {
+      // A top without an id cannot be looked up by it; asking would search again, without end.
+      if (top.id === undefined) continue;
       if (CategoryModel.getSubCategories(top.id).some((c) => idEquals(c.id, id))) found = top;
     }
     return found;
