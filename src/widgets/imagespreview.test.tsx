@@ -40,6 +40,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   navigator.resetForTests();
+  vi.unstubAllGlobals();
 });
 
 describe('ImagesPreview', () => {
@@ -90,6 +91,16 @@ describe('ImagesPreview', () => {
     fireEvent.click(box());
     fireEvent.click(sure());
     expect(await result).toEqual([]);
+  });
+
+  it('a stored photo comes from its network address, a new one from the gallery, in the pager and the strip', () => {
+    vi.stubGlobal('fetch', () => new Promise(() => {}));
+    const gallery = { id: 'g1', name: 'IMG_1.jpg', file: () => Promise.resolve(new Blob()), thumbnail: () => new Promise<Blob | null>(() => {}) };
+    const stored = Photo.stored('k1');
+    open([stored, Photo.picked(gallery)], 0);
+    const shown = [...document.querySelectorAll('.cached-image')].map((e) => e.getAttribute('data-src'));
+    expect(shown).toEqual([stored.url, stored.url]);
+    expect(screen.getByRole('button', { name: '缩略图2' }).querySelector('.image-item')).not.toBeNull();
   });
 
   it('Back returns nothing, whatever was unticked', async () => {

@@ -5,6 +5,7 @@ import 'swiper/css';
 import { useRoute } from '../platform/navigator';
 import type { GalleryAsset } from '../platform/photolibrary';
 import { AppBar } from './appbar';
+import { CachedImage } from './cachedimage';
 import { ImageItem } from './imageitem';
 import type { Photo } from './photo';
 
@@ -33,12 +34,12 @@ export function BigPhotoImage({ asset }: { asset: GalleryAsset }) {
 const fitStyle = { width: '100%', height: '100%', objectFit: 'contain', display: 'block' } as const;
 
 function Big({ photo }: { photo: Photo }) {
-  return photo.url !== undefined ? <img src={photo.url} alt="" draggable={false} style={fitStyle} /> : <BigPhotoImage asset={photo.data as GalleryAsset} />;
+  return photo.url !== undefined ? CachedImage.createImage(photo.url, { imgFit: 'contain' }) : <BigPhotoImage asset={photo.data as GalleryAsset} />;
 }
 
 function Thumb({ photo }: { photo: Photo }) {
   return photo.url !== undefined ? (
-    <img src={photo.url} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+    CachedImage.createImage(photo.url, { imgFit: 'cover' })
   ) : (
     <ImageItem asset={photo.data as GalleryAsset} size={64} color="var(--ion-color-primary)" />
   );

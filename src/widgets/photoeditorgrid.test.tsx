@@ -69,6 +69,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 // Ionic moves the label into the button's shadow root.
@@ -118,6 +119,16 @@ describe('editor grid', () => {
     await act(() => editor.onItemClick(0));
     expect(editor.slots).toBe(before);
     expect(editor.remaining).toBe(6);
+  });
+
+  it('a stored slot shows its network image, a new one the gallery thumbnail', async () => {
+    vi.stubGlobal('fetch', () => new Promise(() => {}));
+    render(<Screen imgs="k1" />);
+    pickResults.push([asset('a')]);
+    await act(() => editor.getImage());
+    const [stored, fresh] = cells();
+    expect(stored.querySelector('.cached-image')?.getAttribute('data-src')).toBe(SysConfig.OSS_HOST + 'k1?x-oss-process=style/thumb');
+    expect(fresh.querySelector('.image-item')).not.toBeNull();
   });
 
   it('unticking every photo leaves only the add cell with 9 remaining', async () => {

@@ -3,6 +3,7 @@ import { cameraOutline } from 'ionicons/icons';
 import { lazy, Suspense, useCallback, useState } from 'react';
 import type { GalleryAsset } from '../platform/photolibrary';
 import { useScreenContext, type ScreenContext } from '../platform/screencontext';
+import { CachedImage } from './cachedimage';
 import { ImageItem } from './imageitem';
 import { Photo, photosOf, refreshSlots, startSlots, type PhotoEditorState, type PhotoSlots } from './photo';
 import { PickImage } from './pickimage';
@@ -87,7 +88,7 @@ export function PhotoEditorGrid({ editor }: { editor: PhotoEditor }) {
             style={{ ...cellStyle, border: 0, padding: 0, display: 'block', width: '100%' }}
           >
             {p.url !== undefined ? (
-              <img src={p.url} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+              CachedImage.createImage(p.url, { imgFit: 'cover', imgWidth: 120, imgHeight: 120 })
             ) : (
               <ImageItem asset={p.data as GalleryAsset} size={120} color="var(--ion-color-primary)" />
             )}
