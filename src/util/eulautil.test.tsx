@@ -74,6 +74,17 @@ describe('the dialog', () => {
     expect(exitApp).not.toHaveBeenCalled();
   });
 
+  it('"同意" with a failing store still closes the dialog and leaves the flag absent', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    setPrefs({ ...prefs, setBool: () => Promise.reject(new Error('store down')) });
+    const close = renderDialog();
+    fireEvent.click(screen.getByText('同意'));
+    expect(close).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('agreeEULA not stored: store down'));
+    expect(prefs.data.has('agreeEULA')).toBe(false);
+    log.mockRestore();
+  });
+
   it('"暂不同意,退出使用" ends the app and stores nothing', () => {
     const close = renderDialog();
     fireEvent.click(screen.getByText('暂不同意,退出使用'));

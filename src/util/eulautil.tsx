@@ -81,7 +81,10 @@ export function EULADialog({ context, close }: { context?: ScreenContext; close:
       <div style={{ height: 20 }} />
       <button
         type="button"
-        onClick={() => void EULADialog.agreeProtocal(close)}
+        onClick={() =>
+          // A store that fails leaves the flag absent: the dialog comes again at the next start.
+          EULADialog.agreeProtocal(close).catch((e: unknown) => console.log('agreeEULA not stored: ' + (e instanceof Error ? e.message : String(e))))
+        }
         style={{
           width: '100%',
           padding: 12,
