@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { samplePhoto } from '../devserver/png';
-import { openApp, resetAll, STAND_IN, topPage, watchConsole } from './helpers';
+import { fault, openApp, resetAll, STAND_IN, topPage, watchConsole } from './helpers';
 
 const SELLER = { id: 8, phone: '13903791234', nickname: '洛阳晨光耐材' };
 
@@ -121,4 +121,26 @@ test('a refused upload keeps the form with its photos and sends nothing', async 
   await expect(topPage(page).locator('.photo-cell')).toHaveCount(2);
   await expect(topPage(page).getByLabel('产品描述')).toHaveValue('镁碳砖 现货');
   expect((await sellerPosts(page)).length).toBe(before);
+});
+
+test('a failed add request leaves its toast and the form as it was', async ({ page }) => {
+  await openCreateScreen(page, '耐材产品');
+  await fill(page, '硅砖 焦炉用 现货', '面议');
+  await pickPhotos(page, 1);
+  const before = (await sellerPosts(page)).length;
+  await fault(page, '/addsaleinfo', 'status500');
+  await publish(page);
+  await expect(page.getByText('服务器忙')).toBeVisible();
+  await expect(page.locator('ion-loading')).toBeHidden();
+  await expect(topPage(page).getByText('发布出售信息')).toBeVisible();
+  await expect(topPage(page).locator('.photo-cell')).toHaveCount(1);
+  await expect(topPage(page).getByLabel('产品描述')).toHaveValue('硅砖 焦炉用 现货');
+  await expect(page.locator('.app-page')).toHaveCount(3);
+  expect((await sellerPosts(page)).length).toBe(before);
+
+  // The close button of the choice page below still leaves it.
+  await page.goBack();
+  await expect(topPage(page).getByText('发布选择')).toBeVisible();
+  await topPage(page).getByRole('button', { name: '关闭' }).click();
+  await expect(page.locator('.app-page')).toHaveCount(1);
 });
