@@ -5,7 +5,7 @@ import { Album } from '../models/album';
 import { encodeJson, idEquals, isJsonObject, jsonToNumber, toId, type Id, type JsonValue } from '../models/json';
 import type { ScreenContext } from '../platform/screencontext';
 import { Placeholder } from '../routes/placeholder';
-import { PublishResult, PublishType_Album, PublishType_Trend } from '../routes/saleinfo/publishresult';
+import { PublishResult, PublishType_Album, PublishType_Trend } from '../routes/saleinfo/publishjump';
 import { photosOf, type Photo } from '../widgets/photo';
 import { BaseBiz } from './basebiz';
 import { ServerMsg } from './servermsg';
