@@ -20,10 +20,10 @@ const files = [
 ];
 
 /** Opens the editor test page once the stored login has been restored. */
-async function openEditor(page: Page) {
+async function openEditor(page: Page, imgs?: string) {
   await openApp(page);
   await page.waitForFunction(() => (window as unknown as { __app: { UserModel: { isLogin(): boolean } } }).__app.UserModel.isLogin());
-  await pushNamed(page, 'PhotoEditorTestRoute');
+  await pushNamed(page, 'PhotoEditorTestRoute', imgs === undefined ? undefined : { imgs });
 }
 
 async function pickTwo(page: Page) {
@@ -95,4 +95,23 @@ test('the photos upload as signed JPEG objects; a failing upload says so and kee
   await expect(top.getByTestId('keys')).toHaveText('failed');
   await expect(page.locator('ion-loading')).toBeHidden();
   await expect(top.locator('.photo-cell')).toHaveCount(2);
+});
+
+test('stored photos load from the bucket in the grid and the preview; a missing one says so', async ({ page }) => {
+  const top = await pickTwo(page);
+  await top.getByRole('button', { name: '上传' }).click();
+  await expect(top.getByTestId('keys')).toHaveText(/^[0-9a-f-]{36}\.PNG,/);
+  const keys = (await top.getByTestId('keys').textContent())! + ',missing-0000.jpg';
+  await page.goto('/');
+  await openEditor(page, keys);
+  const editor = topPage(page);
+  await expect(editor.locator('.photo-cell')).toHaveCount(3);
+  await expect(editor.getByTestId('remaining')).toHaveText('6');
+  await expect(editor.locator('.photo-cell').nth(0).locator('.cached-image img')).toBeVisible();
+  await expect(editor.locator('.photo-cell').nth(2).getByText('图片加载失败')).toBeVisible();
+  await editor.locator('.photo-cell').nth(1).click();
+  const preview = topPage(page);
+  await expect(preview.locator('ion-title')).toHaveText('2/3');
+  await expect(preview.getByRole('button', { name: '缩略图1' }).locator('.cached-image img')).toBeVisible();
+  await expect(preview.locator('.swiper-slide-active .cached-image img')).toBeVisible();
 });

@@ -6,9 +6,9 @@ import { AppBar } from '../../widgets/appbar';
 import { photosOf } from '../../widgets/photo';
 import { PhotoEditorGrid, usePhotoEditor } from '../../widgets/photoeditorgrid';
 
-/** The photo editor grid alone, with an upload of its photos; development builds only. */
-export default function PhotoEditorTest() {
-  const editor = usePhotoEditor();
+/** The photo editor grid alone (optionally over stored keys), with an upload of its photos; development builds only. */
+export default function PhotoEditorTest({ imgs }: { imgs?: string }) {
+  const editor = usePhotoEditor(imgs);
   const ctx = useScreenContext();
   const [keys, setKeys] = useState<string>('');
   const upload = async () => {
