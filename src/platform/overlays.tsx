@@ -1,4 +1,5 @@
 import { IonAlert, IonLoading } from '@ionic/react';
+import { useRef } from 'react';
 import { Store, useStore } from './store';
 
 export interface AlertButton {
@@ -77,6 +78,9 @@ function progressDismissed(id: number): void {
 export function OverlayHost() {
   const alerts = useStore(alertStore);
   const progress = useStore(progressStore);
+  // Keep the last text while the dialog fades out, so no empty box flashes.
+  const lastMessage = useRef('');
+  if (progress) lastMessage.current = progress.message;
   const top = alerts[alerts.length - 1];
   return (
     <>
@@ -98,7 +102,7 @@ export function OverlayHost() {
       )}
       <IonLoading
         isOpen={progress !== null}
-        message={progress?.message ?? ''}
+        message={progress?.message ?? lastMessage.current}
         backdropDismiss
         onDidDismiss={() => {
           const p = progressStore.get();
