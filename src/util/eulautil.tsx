@@ -1,8 +1,7 @@
-import { IonModal } from '@ionic/react';
-import { useState, type CSSProperties } from 'react';
-import { createRoot } from 'react-dom/client';
+import { type CSSProperties } from 'react';
 import { SysConfig } from '../config/sysconfig';
 import { exitApp } from '../platform/appinfo';
+import { presentDetachedModal } from '../platform/detachedmodal';
 import { getPrefs } from '../platform/preferences';
 import type { ScreenContext } from '../platform/screencontext';
 import { WebPageUtil } from './webpageutil';
@@ -120,35 +119,16 @@ EULADialog.agreeProtocal = async (close: () => void): Promise<void> => {
 
 /** A modal over the whole app; a tap outside does not close it, Back does (nothing is stored then). */
 function presentEULADialog(context: ScreenContext): void {
-  const host = document.querySelector('ion-app') ?? document.body;
-  const el = document.createElement('div');
-  host.appendChild(el);
-  const root = createRoot(el);
-  let done = false;
-  const finish = () => {
-    if (done) return;
-    done = true;
-    // Unmount outside the dismiss callback that is running right now.
-    setTimeout(() => {
-      root.unmount();
-      el.remove();
-    }, 0);
-  };
-  function Holder() {
-    const [open, setOpen] = useState(true);
-    return (
-      <IonModal
-        isOpen={open}
-        backdropDismiss={false}
-        className="eula-modal"
-        style={{ '--width': '100%', '--height': '100%', '--background': 'transparent', '--box-shadow': 'none' } as CSSProperties}
-        onDidDismiss={finish}
-      >
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '24px 40px', boxSizing: 'border-box' }}>
-          <EULADialog context={context} close={() => setOpen(false)} />
-        </div>
-      </IonModal>
-    );
-  }
-  root.render(<Holder />);
+  void presentDetachedModal(
+    (close) => (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '24px 40px', boxSizing: 'border-box' }}>
+        <EULADialog context={context} close={close} />
+      </div>
+    ),
+    {
+      backdropDismiss: false,
+      className: 'eula-modal',
+      style: { '--width': '100%', '--height': '100%', '--background': 'transparent', '--box-shadow': 'none' } as CSSProperties,
+    },
+  );
 }

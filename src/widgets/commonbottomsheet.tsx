@@ -1,6 +1,5 @@
-import { IonModal } from '@ionic/react';
 import { createContext, useContext, useState, type CSSProperties, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { presentDetachedModal } from '../platform/detachedmodal';
 
 /** Closes the sheet that holds the caller; a no-op outside a sheet. */
 export const SheetCloseContext = createContext<() => void>(() => {});
@@ -64,40 +63,14 @@ CommonBottomSheet.heightFor = (n: number): number => 15 * n + 50 * (n + 1);
  * the sheet is gone (closed by its content, a tap outside or Back).
  */
 export function showBottomSheet(height: number, content: ReactNode): Promise<void> {
-  return new Promise((resolve) => {
-    const host = document.querySelector('ion-app') ?? document.body;
-    const el = document.createElement('div');
-    host.appendChild(el);
-    const root = createRoot(el);
-    let done = false;
-    const finish = () => {
-      if (done) return;
-      done = true;
-      // Unmount outside the dismiss callback that is running right now.
-      setTimeout(() => {
-        root.unmount();
-        el.remove();
-      }, 0);
-      resolve();
-    };
-    function Sheet() {
-      const [open, setOpen] = useState(true);
-      const close = () => setOpen(false);
-      return (
-        <IonModal
-          isOpen={open}
-          className="bottom-sheet-modal"
-          style={{ '--height': height + 'px', '--width': '100%', alignItems: 'flex-end' } as CSSProperties}
-          onDidDismiss={finish}
-        >
-          <SheetCloseContext.Provider value={close}>
-            <div style={{ height, overflow: 'auto', background: '#fff' }}>{content}</div>
-          </SheetCloseContext.Provider>
-        </IonModal>
-      );
-    }
-    root.render(<Sheet />);
-  });
+  return presentDetachedModal(
+    (close) => (
+      <SheetCloseContext.Provider value={close}>
+        <div style={{ height, overflow: 'auto', background: '#fff' }}>{content}</div>
+      </SheetCloseContext.Provider>
+    ),
+    { className: 'bottom-sheet-modal', style: { '--height': height + 'px', '--width': '100%', alignItems: 'flex-end' } as CSSProperties },
+  );
 }
 
 /** The action sheet in its sheet: items + "取消", 15·n + 50·(n + 1) high. */
