@@ -1,30 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { albumsOfUser, db, TEST_BUYER, TEST_SELLER } from '../db';
-import { fromJsonText } from '../json';
 import { putObject } from '../objects';
+import { setupStandIn } from '../testkit';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer();
+const { call } = setupStandIn({
+  afterReset: () => {
+    putObject('k1.jpg', Buffer.from([0xff, 0xd8]), 'image/jpeg');
+    putObject('k2.jpg', Buffer.from([0xff, 0xd8]), 'image/jpeg');
+  },
 });
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__dev/reset' });
-  putObject('k1.jpg', Buffer.from([0xff, 0xd8]), 'image/jpeg');
-  putObject('k2.jpg', Buffer.from([0xff, 0xd8]), 'image/jpeg');
-});
-
-type Env = { result: number; data?: string; operresult?: unknown; message?: string };
-
-async function call(path: string, params: Record<string, string>) {
-  const r = await app.inject({ method: 'GET', url: '/zel/zel' + path + '?' + new URLSearchParams(params).toString() });
-  const env = JSON.parse(r.body) as Env;
-  return { env, data: env.data === undefined ? undefined : fromJsonText(env.data) };
-}
 
 const seller = String(TEST_SELLER.id);
 const buyer = String(TEST_BUYER.id);

@@ -1,35 +1,22 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer } from '../app';
-import { fromJsonText } from '../json';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupStandIn, type Env } from '../testkit';
 import { REVIEW_PHONE } from './login';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
+// Silenced before the reset, which logs too.
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await app.inject({ method: 'POST', url: '/__dev/reset' });
 });
+const standIn = setupStandIn();
+const app = () => standIn.app;
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
-type Env = { result: number; data?: string; message?: string };
-
-async function call(path: string, query: string): Promise<{ env: Env; data: Record<string, unknown> | undefined }> {
-  const r = await app.inject({ method: 'GET', url: '/zel/zel' + path + '?' + query });
-  const env = JSON.parse(r.body) as Env;
-  return { env, data: env.data === undefined ? undefined : (fromJsonText(env.data) as Record<string, unknown>) };
-}
+const call = (path: string, query: string) => standIn.call(path, query) as Promise<{ env: Env; data: Record<string, unknown> | undefined }>;
 
 async function sentCode(phone: string): Promise<{ code: string; bizId: string }> {
-  const r = await app.inject({ method: 'GET', url: '/__dev/sms?phone=' + phone });
+  const r = await app().inject({ method: 'GET', url: '/__dev/sms?phone=' + phone });
   expect(r.statusCode).toBe(200);
   return JSON.parse(r.body) as { code: string; bizId: string };
 }
@@ -63,8 +50,8 @@ describe('/getvalidatecode', () => {
 
   it('reset forgets every sent code', async () => {
     await call('/getvalidatecode', 'phoneNo=13912345678');
-    await app.inject({ method: 'POST', url: '/__dev/reset' });
-    expect((await app.inject({ method: 'GET', url: '/__dev/sms?phone=13912345678' })).statusCode).toBe(404);
+    await standIn.reset();
+    expect((await app().inject({ method: 'GET', url: '/__dev/sms?phone=13912345678' })).statusCode).toBe(404);
     expect((await call('/getvalidatecode', 'phoneNo=13912345678')).data!.Code).toBe('OK');
   });
 });

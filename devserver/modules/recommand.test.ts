@@ -1,23 +1,15 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { PAGE_SIZE, TEST_BUYER, TEST_SELLER } from '../db';
+import { setupStandIn } from '../testkit';
 import { decodeJson } from '../../src/models/json';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__dev/reset' });
-});
-afterAll(() => app.close());
+const standIn = setupStandIn();
+const app = () => standIn.app;
 
 type Rec = { id: bigint | number; category: string; status: number; usersByUid: { id: bigint | number } };
 
 async function get(url: string): Promise<{ result: number; hasmessage?: number; list: Rec[] }> {
-  const r = await app.inject({ method: 'GET', url: '/zel/zel' + url });
-  const env = JSON.parse(r.body) as { result: number; data?: string; hasmessage?: number };
+  const { env } = await standIn.call(url);
   return { result: env.result, hasmessage: env.hasmessage, list: env.data ? (decodeJson(env.data) as unknown as Rec[]) : [] };
 }
 const ids = (l: Rec[]) => l.map((i) => String(i.id));
@@ -30,7 +22,7 @@ describe('recommendations', () => {
     expect(p2.list.length).toBeGreaterThan(0);
     expect(ids(p1.list).filter((id) => ids(p2.list).includes(id))).toEqual([]);
     expect([...p1.list, ...p2.list].every((i) => i.status === 0)).toBe(true);
-    await app.inject({ method: 'POST', url: '/__dev/reset' });
+    await standIn.reset();
     expect(ids((await get('/getrandomrecommandinfo?pageno=1')).list)).toEqual(ids(p1.list));
     expect((await get('/getrandomrecommandinfo?pageno=99')).list).toEqual([]);
   });
@@ -56,14 +48,14 @@ describe('recommendations', () => {
 describe('the unread-count control', () => {
   it('adds "hasmessage" to successful replies while set; reset clears it', async () => {
     expect((await get('/getrandomrecommandinfo?pageno=1')).hasmessage).toBeUndefined();
-    await app.inject({ method: 'POST', url: '/__dev/unread', payload: { count: 3 } });
+    await app().inject({ method: 'POST', url: '/__dev/unread', payload: { count: 3 } });
     expect((await get('/getrandomrecommandinfo?pageno=1')).hasmessage).toBe(3);
     expect((await get('/getrecommandinfo?pageno=1')).hasmessage).toBeUndefined();
-    await app.inject({ method: 'POST', url: '/__dev/unread', payload: { count: 0 } });
+    await app().inject({ method: 'POST', url: '/__dev/unread', payload: { count: 0 } });
     expect((await get('/getrandomrecommandinfo?pageno=1')).hasmessage).toBe(0);
-    await app.inject({ method: 'POST', url: '/__dev/reset' });
+    await standIn.reset();
     expect((await get('/getrandomrecommandinfo?pageno=1')).hasmessage).toBeUndefined();
-    const bad = await app.inject({ method: 'POST', url: '/__dev/unread', payload: { count: -1 } });
+    const bad = await app().inject({ method: 'POST', url: '/__dev/unread', payload: { count: -1 } });
     expect(bad.statusCode).toBe(400);
   });
 });

@@ -1,28 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { db, groupsOfUser, infosOfUser, TEST_BUYER, TEST_SELLER } from '../db';
-import { fromJsonText } from '../json';
 import { putObject } from '../objects';
+import { setupStandIn } from '../testkit';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__dev/reset' });
-  putObject('up1.jpg', Buffer.from([0xff, 0xd8]), 'image/jpeg');
-});
-
-type Env = { result: number; data?: string; operresult?: unknown; message?: string };
-async function call(path: string, query: string) {
-  const r = await app.inject({ method: 'GET', url: '/zel/zel' + path + '?' + query });
-  const env = JSON.parse(r.body) as Env;
-  return { env, data: env.data === undefined ? undefined : (fromJsonText(env.data) as unknown) };
-}
+const { call } = setupStandIn({ afterReset: () => putObject('up1.jpg', Buffer.from([0xff, 0xd8]), 'image/jpeg') });
 const enc = encodeURIComponent;
 
 describe('sale information endpoints', () => {

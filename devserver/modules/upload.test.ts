@@ -1,19 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
 import { getObject } from '../objects';
+import { setupStandIn } from '../testkit';
 import { OSS_ACCESS_KEY_ID, policyRefusal, signPolicy, UPLOAD_PATH } from './upload';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__dev/reset' });
-});
+const standIn = setupStandIn();
+const app = () => standIn.app;
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 
@@ -44,7 +35,7 @@ function upload(key: string, opts: { policy?: string; signature?: string; keyId?
     JPEG,
     key,
   );
-  return app.inject({ method: 'POST', url: UPLOAD_PATH, ...f });
+  return app().inject({ method: 'POST', url: UPLOAD_PATH, ...f });
 }
 
 describe('upload form', () => {
@@ -53,7 +44,7 @@ describe('upload form', () => {
     expect(r.statusCode).toBe(200);
     expect(r.body).toBe('');
     expect(getObject('a1.PNG')?.body.equals(JPEG)).toBe(true);
-    const served = await app.inject({ method: 'GET', url: '/oss/a1.PNG?x-oss-process=style/thumb' });
+    const served = await app().inject({ method: 'GET', url: '/oss/a1.PNG?x-oss-process=style/thumb' });
     expect(served.headers['content-type']).toContain('image/jpeg');
   });
 
@@ -74,12 +65,12 @@ describe('upload form', () => {
   });
 
   it('fails the next N uploads on request; reset clears it', async () => {
-    await app.inject({ method: 'POST', url: '/__dev/uploadfail', payload: { times: 2 } });
+    await app().inject({ method: 'POST', url: '/__dev/uploadfail', payload: { times: 2 } });
     expect((await upload('c1.jpg')).statusCode).toBe(500);
     expect((await upload('c2.jpg')).statusCode).toBe(500);
     expect((await upload('c3.jpg')).statusCode).toBe(200);
-    await app.inject({ method: 'POST', url: '/__dev/uploadfail', payload: { times: 1 } });
-    await app.inject({ method: 'POST', url: '/__dev/reset' });
+    await app().inject({ method: 'POST', url: '/__dev/uploadfail', payload: { times: 1 } });
+    await standIn.reset();
     expect((await upload('c4.jpg')).statusCode).toBe(200);
   });
 
