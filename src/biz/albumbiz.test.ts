@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { SysConfig } from '../config/sysconfig';
 import { AlbumModel } from '../dao/albummodel';
@@ -11,32 +11,24 @@ import { Photo } from '../widgets/photo';
 import { AlbumBiz } from './albumbiz';
 import { BaseBiz } from './basebiz';
 import { fakeContext, type FakeContext } from './fakecontext';
-import { envelope, FakeTransport } from './faketransport';
+import { envelope } from './faketransport';
+import { recordingNavigator, setupFakeServer } from './testkit';
 
-let fake: FakeTransport;
-let restore: () => void;
+const me = { id: 77, nickname: '耐材张' };
+const fake = setupFakeServer({ quiet: true, user: () => me });
 let nav: Navigator;
 let ctx: FakeContext;
-let pushed: { name: string; arg: unknown }[];
+let pushed: { name: string; arg?: unknown }[];
 /** Keys handed out by the stubbed upload, in order; "" marks a failed photo. */
 let uploadKeys: string[];
 let uploaded: Photo[];
 
-const sent = () => fake.requests(SysConfig.Server_HOST());
-const me = { id: 77, nickname: '耐材张' };
 const asset = (name: string) => Photo.picked({ name });
 const stored = (key: string) => Photo.stored(key);
 
 beforeEach(() => {
-  fake = new FakeTransport();
-  restore = fake.install();
-  nav = new Navigator();
+  ({ nav, pushed } = recordingNavigator());
   nav.setRouteGenerator(() => createElement('div'));
-  pushed = [];
-  vi.spyOn(nav, 'pushNamedAndRemoveUntilRoot').mockImplementation((name: string, arg?: unknown) => {
-    pushed.push({ name, arg });
-    return Promise.resolve(undefined);
-  });
   ctx = fakeContext(nav);
   uploadKeys = [];
   uploaded = [];
@@ -45,14 +37,7 @@ beforeEach(() => {
     uploaded.push(photo as Photo);
     return uploadKeys.shift() ?? 'k' + uploaded.length;
   });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  UserModel.currUser = me;
   AlbumModel.myAlbums = [];
-});
-afterEach(() => {
-  restore();
-  UserModel.currUser = undefined;
-  vi.restoreAllMocks();
 });
 
 const trend = (): Album => ({ groupid: 0, title: '新窑炉点火', usersByUid: { id: 77 } });
@@ -67,7 +52,7 @@ describe('AlbumBiz.createAlbum', () => {
     await new AlbumBiz(ctx).createAlbum({ ...trend(), title }, photos, ctx);
     expect(ctx.toasts).toEqual([msg]);
     expect(uploaded).toEqual([]);
-    expect(sent()).toEqual([]);
+    expect(fake.sent()).toEqual([]);
     expect(photos).toEqual(before);
   });
 
@@ -80,7 +65,7 @@ describe('AlbumBiz.createAlbum', () => {
     await new AlbumBiz(ctx).createAlbum(a, photos, ctx);
     expect(photos).toHaveLength(3);
     expect(ctx.toasts).toEqual([waiting]);
-    expect(sent()).toEqual([
+    expect(fake.sent()).toEqual([
       `/createalbum?album.groupid=${a.groupid}&album.title=${encodeURIComponent(a.title as string)}&album.usersByUid.id=77&album.imgs=k1%2Ck2`,
     ]);
     expect(pushed).toEqual([{ name: 'PublishSuccessRoute', arg: { type, album: a } }]);
@@ -116,7 +101,7 @@ describe('AlbumBiz.createAlbum', () => {
     const photos = [asset('a'), asset('b'), null];
     const before = [...photos];
     await new AlbumBiz(ctx).createAlbum(trend(), photos, ctx);
-    expect(sent()).toEqual([]);
+    expect(fake.sent()).toEqual([]);
     expect(pushed).toEqual([]);
     expect(ctx.progressOpen).toBe(false);
     expect(ctx.toasts).toEqual(['图片上传失败,请重试']);
@@ -130,7 +115,7 @@ describe('AlbumBiz.modifyAlbum', () => {
     const a: Album = { id: 5, ...album() };
     const photos = [asset('A'), stored('k1'), asset('B'), null];
     expect(await new AlbumBiz(ctx).modifyAlbum(a, photos, ctx)).toBe(0);
-    expect(sent()).toEqual([`/modifyalbum?album.id=5&album.title=${encodeURIComponent('厂区')}&album.imgs=k1%2Ck1%2Ck2&album.usersByUid.id=77`]);
+    expect(fake.sent()).toEqual([`/modifyalbum?album.id=5&album.title=${encodeURIComponent('厂区')}&album.imgs=k1%2Ck1%2Ck2&album.usersByUid.id=77`]);
     expect(photos).toHaveLength(4);
     expect(ctx.toasts).toEqual(['相册修改中', '修改成功']);
   });
@@ -170,7 +155,7 @@ describe('AlbumBiz.modifyAlbum', () => {
     const photos = [stored('k1'), asset('B'), null];
     const before = [...photos];
     expect(await new AlbumBiz(ctx).modifyAlbum(a, photos, ctx)).toBe(-1);
-    expect(sent()).toEqual([]);
+    expect(fake.sent()).toEqual([]);
     expect(a.imgs).toBe('k1');
     expect(photos).toEqual(before);
     expect(ctx.progressOpen).toBe(false);
@@ -185,7 +170,7 @@ describe('AlbumBiz.removeAlbum', () => {
   ])('%s opens its own list', async (_l, a, route) => {
     fake.reply(envelope(0));
     await new AlbumBiz(ctx).removeAlbum({ id: 3, ...a });
-    expect(sent()).toEqual(['/removealbum?id=3']);
+    expect(fake.sent()).toEqual(['/removealbum?id=3']);
     expect(pushed).toEqual([{ name: route, arg: undefined }]);
   });
 
@@ -206,7 +191,7 @@ describe('AlbumBiz queries', () => {
     UserModel.currUser = user;
     fake.reply(envelope(0, { data: '[]' }));
     await new AlbumBiz(ctx).queryByUser(id);
-    expect(sent()).toEqual([`/queryalbumbyuser?userid=${id}&ismine=${ismine}`]);
+    expect(fake.sent()).toEqual([`/queryalbumbyuser?userid=${id}&ismine=${ismine}`]);
   });
 
   it('a failed query after a seller was loaded leaves the list empty', async () => {
@@ -226,13 +211,13 @@ describe('AlbumBiz queries', () => {
   it('queryMineTrend logged out sends nothing', async () => {
     UserModel.currUser = {};
     expect(await new AlbumBiz(ctx).queryMineTrend(1)).toEqual([]);
-    expect(sent()).toEqual([]);
+    expect(fake.sent()).toEqual([]);
   });
 
   it('queryMineTrend reads the page with its derived texts', async () => {
     fake.reply(envelope(0, { data: '[{"id":1,"groupid":0,"title":"t","imgs":"a"}]' }));
     const list = await new AlbumBiz(ctx).queryMineTrend(2);
-    expect(sent()).toEqual(['/queryminetrend?meid=77&pageno=2']);
+    expect(fake.sent()).toEqual(['/queryminetrend?meid=77&pageno=2']);
     expect(list[0].thumbimg).toBe(SysConfig.thumbUrl('a'));
   });
 });

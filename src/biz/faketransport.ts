@@ -26,6 +26,13 @@ export class FakeTransport implements Transport {
     return { status: 200, body: r };
   }
 
+  /** Forgets every reply and request, for the next test. */
+  clear(): this {
+    this.urls.length = 0;
+    this.replies = [];
+    return this;
+  }
+
   install(): () => void {
     const prev = setTransport(this);
     return () => setTransport(prev);

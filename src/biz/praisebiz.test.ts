@@ -1,24 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SysConfig } from '../config/sysconfig';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { UserModel } from '../dao/usermodel';
 import { fakeContext } from './fakecontext';
-import { envelope, FakeTransport } from './faketransport';
+import { envelope } from './faketransport';
 import { PraiseBiz } from './praisebiz';
+import { setupFakeServer } from './testkit';
 
-let fake: FakeTransport;
-let restore: () => void;
-const sent = () => fake.requests(SysConfig.Server_HOST());
-
-beforeEach(() => {
-  fake = new FakeTransport();
-  restore = fake.install();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  restore();
-  UserModel.currUser = undefined;
-  vi.restoreAllMocks();
-});
+const fake = setupFakeServer({ quiet: true });
 
 const me = { id: 610000000000000001n, nickname: '耐材张' };
 
@@ -32,7 +19,7 @@ describe('PraiseBiz.praiseInfo', () => {
     ['my own album', null, { id: 6, usersByUid: { id: 610000000000000001n } }],
   ])('%s: false, nothing sent', async (_l, info, album) => {
     expect(await new PraiseBiz(fakeContext()).praiseInfo(info, album)).toBe(false);
-    expect(sent()).toEqual([]);
+    expect(fake.sent()).toEqual([]);
   });
 
   it.each([
@@ -41,7 +28,7 @@ describe('PraiseBiz.praiseInfo', () => {
   ])("another user's %s", async (_l, info, album, url) => {
     fake.reply(envelope(0));
     expect(await new PraiseBiz(fakeContext()).praiseInfo(info, album)).toBe(true);
-    expect(sent()).toEqual([url]);
+    expect(fake.sent()).toEqual([url]);
   });
 
   it.each([

@@ -1,26 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SysConfig } from '../config/sysconfig';
 import { UserModel } from '../dao/usermodel';
 import { fakeContext } from './fakecontext';
-import { envelope, FakeTransport } from './faketransport';
+import { envelope } from './faketransport';
 import { RecommandBiz } from './recommandbiz';
+import { setupFakeServer } from './testkit';
 
-let fake: FakeTransport;
-let restore: () => void;
-const sent = () => fake.requests(SysConfig.Server_HOST());
+const fake = setupFakeServer({ quiet: true });
 const infos = (...ids: number[]) =>
   JSON.stringify(ids.map((id) => ({ id, title: '镁碳砖' + id, imgs: 'p' + id + ',q' + id, publishdate: '2026-12-20 10:00:00', usersByUid: { id: 8 } })));
-
-beforeEach(() => {
-  fake = new FakeTransport();
-  restore = fake.install();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  restore();
-  UserModel.currUser = undefined;
-  vi.restoreAllMocks();
-});
 
 describe('RecommandBiz.queryRecommandInfo', () => {
   it.each([
@@ -31,7 +19,7 @@ describe('RecommandBiz.queryRecommandInfo', () => {
     UserModel.currUser = user;
     fake.reply(envelope(0, { data: '[]' }));
     expect(await new RecommandBiz(fakeContext()).queryRecommandInfo(1)).toEqual([]);
-    expect(sent()).toEqual([url]);
+    expect(fake.sent()).toEqual([url]);
     expect(console.log).toHaveBeenCalledWith('RecommandBiz.queryRecommandInfo');
   });
 
@@ -66,7 +54,7 @@ describe('RecommandBiz.queryRelateRecommandInfo', () => {
     UserModel.currUser = { id: 9, nickname: '小陈' };
     fake.reply(envelope(0, { data: infos(5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16) }));
     const list = await new RecommandBiz(fakeContext()).queryRelateRecommandInfo({ id: 42, usersByUid: { id: 7 } });
-    expect(sent()).toEqual(['/getrelaterecommandinfo?user=7&info=42']);
+    expect(fake.sent()).toEqual(['/getrelaterecommandinfo?user=7&info=42']);
     expect(list).toHaveLength(12);
     expect(console.log).toHaveBeenCalledWith('RecommandBiz.queryRelateRecommandInfo');
   });

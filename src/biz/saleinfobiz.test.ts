@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SysConfig } from '../config/sysconfig';
 import { SaleInfoModel } from '../dao/saleinfomodel';
 import { UserModel } from '../dao/usermodel';
@@ -11,12 +11,12 @@ import { PublishResult } from '../routes/saleinfo/publishjump';
 import { Photo } from '../widgets/photo';
 import { BaseBiz } from './basebiz';
 import { fakeContext, type FakeContext } from './fakecontext';
-import { envelope, FakeTransport } from './faketransport';
+import { envelope } from './faketransport';
+import { recordingNavigator, setupFakeServer } from './testkit';
 import { SaleInfoBiz } from './saleinfobiz';
 
-const ROOT = SysConfig.Server_HOST();
-let fake: FakeTransport;
-let restore: () => void;
+const me = { id: 7, nickname: '晨光', phone: '13903791234' };
+const fake = setupFakeServer({ quiet: true, user: () => me });
 let ctx: FakeContext;
 let nav: Navigator;
 let pushed: { name: string; arg?: unknown }[];
@@ -24,7 +24,6 @@ let uploadKeys: string[];
 
 const asset = (name: string): GalleryAsset => ({ id: name, name, file: () => Promise.resolve(new Blob()), thumbnail: () => Promise.resolve(null) });
 const picked = (name: string) => Photo.picked(asset(name));
-const me = { id: 7, nickname: '晨光', phone: '13903791234' };
 const info = (extra: Partial<Saleinfo> = {}): Saleinfo => ({
   id: 42,
   title: '高铝砖 现货',
@@ -37,30 +36,16 @@ const info = (extra: Partial<Saleinfo> = {}): Saleinfo => ({
 });
 const row = (id: number) => ({ id, title: 't' + id, imgs: 'a.jpg,b.jpg', publishdate: '2026-12-20 10:00:00' });
 const biz = () => new SaleInfoBiz(ctx);
-const requests = () => fake.requests(ROOT);
+const requests = () => fake.sent();
 
 beforeEach(() => {
-  fake = new FakeTransport();
-  restore = fake.install();
-  nav = new Navigator();
-  pushed = [];
-  vi.spyOn(nav, 'pushNamedAndRemoveUntilRoot').mockImplementation((name: string, arg?: unknown) => {
-    pushed.push({ name, arg });
-    return Promise.resolve(undefined);
-  });
+  ({ nav, pushed } = recordingNavigator());
   ctx = fakeContext(nav);
   uploadKeys = [];
   vi.spyOn(BaseBiz.prototype, 'uploadFileByOss').mockImplementation(async (p) => {
     const next = uploadKeys.shift();
     return next ?? 'key-' + (p?.data as GalleryAsset).name;
   });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  UserModel.currUser = me;
-});
-afterEach(() => {
-  restore();
-  UserModel.currUser = undefined;
-  vi.restoreAllMocks();
 });
 
 describe('request lines', () => {

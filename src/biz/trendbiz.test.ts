@@ -1,24 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SysConfig } from '../config/sysconfig';
+import { describe, expect, it } from 'vitest';
 import { UserModel } from '../dao/usermodel';
 import { fakeContext } from './fakecontext';
-import { envelope, FakeTransport } from './faketransport';
+import { envelope } from './faketransport';
 import { TrendBiz } from './trendbiz';
+import { setupFakeServer } from './testkit';
 
-let fake: FakeTransport;
-let restore: () => void;
-const sent = () => fake.requests(SysConfig.Server_HOST());
-
-beforeEach(() => {
-  fake = new FakeTransport();
-  restore = fake.install();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  restore();
-  UserModel.currUser = undefined;
-  vi.restoreAllMocks();
-});
+const fake = setupFakeServer({ quiet: true });
 
 const me = { id: 610000000000000001n, nickname: '耐材张' };
 
@@ -30,13 +17,13 @@ describe('TrendBiz', () => {
     UserModel.currUser = user;
     fake.reply(envelope(0, { data: '[]' }));
     await new TrendBiz(fakeContext()).queryInterestTrend(2);
-    expect(sent()).toEqual([url]);
+    expect(fake.sent()).toEqual([url]);
   });
 
   it('reads the trends with their nested posts, in reply order', async () => {
     fake.reply(envelope(0, { data: '[{"id":1,"info":{"id":5,"title":"砖"},"praised":true},{"id":2,"album":{"id":6,"groupid":0}}]' }));
     const list = await new TrendBiz(fakeContext()).queryUserTrend(7, 1);
-    expect(sent()).toEqual(['/queryusertrend?userid=7&pageno=1']);
+    expect(fake.sent()).toEqual(['/queryusertrend?userid=7&pageno=1']);
     expect(list).toEqual([
       { id: 1, info: { id: 5, title: '砖' }, praised: true },
       { id: 2, album: { id: 6, groupid: 0 } },

@@ -1,31 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SysConfig } from '../config/sysconfig';
 import { UserModel } from '../dao/usermodel';
 import type { User } from '../models/user';
 import { Navigator } from '../platform/navigator';
-import { memoryPrefs, setPrefs, type PrefStore } from '../platform/preferences';
 import { Photo } from '../widgets/photo';
 import { BaseBiz } from './basebiz';
 import { fakeContext } from './fakecontext';
-import { envelope, FakeTransport } from './faketransport';
+import { envelope } from './faketransport';
+import { setupFakeServer } from './testkit';
 import { UserBiz } from './userbiz';
 
 const ROOT = SysConfig.Server_HOST();
-let fake: FakeTransport;
-let restore: () => void;
-let prevPrefs: PrefStore;
+const fake = setupFakeServer({ prefs: true, user: () => ({}) });
 
 beforeEach(() => {
-  fake = new FakeTransport();
-  restore = fake.install();
-  prevPrefs = setPrefs(memoryPrefs());
-  UserModel.currUser = {};
   UserModel.users = [];
-});
-afterEach(() => {
-  restore();
-  setPrefs(prevPrefs);
-  vi.restoreAllMocks();
 });
 
 const me = (): User => ({ id: 7, phone: '13912345678', nickname: '洛阳耐材', contact: '王', face: 'old.jpg', province: '河南省' });

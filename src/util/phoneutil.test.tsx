@@ -1,29 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeContext } from '../biz/fakecontext';
 import { UserModel } from '../dao/usermodel';
-import { setLauncher, type Launcher } from '../platform/launcher';
+import { setupFakeLauncher } from '../biz/testkit';
 import { Navigator } from '../platform/navigator';
 import { PhoneUtil } from './phoneutil';
 
-let opened: string[];
-let canOpen: boolean;
-let restore: Launcher;
+const launcher = setupFakeLauncher();
 const me = { id: 9, nickname: '建材采购小陈', phone: '15036125588' };
 
 beforeEach(() => {
-  opened = [];
-  canOpen = true;
-  restore = setLauncher({
-    canLaunch: async () => canOpen,
-    launch: async (u) => {
-      opened.push(u);
-      return true;
-    },
-  });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  setLauncher(restore);
   UserModel.currUser = undefined;
   vi.restoreAllMocks();
 });
@@ -65,25 +53,25 @@ describe('PhoneUtil.callPhone', () => {
     const { nav, names } = navWithLogin();
     await PhoneUtil.callPhone(fakeContext(nav), '13903791234');
     expect(names).toEqual(['LoginRoute']);
-    expect(opened).toEqual([]);
+    expect(launcher.opened).toEqual([]);
   });
 
   it('logged in, opens the dialler with the number', async () => {
     UserModel.currUser = me;
     await PhoneUtil.callPhone(fakeContext(), '13903791234');
-    expect(opened).toEqual(['tel:13903791234']);
+    expect(launcher.opened).toEqual(['tel:13903791234']);
   });
 
   it.each([undefined, '', '  '])('logged in, dials nothing for %j', async (phone) => {
     UserModel.currUser = me;
     await PhoneUtil.callPhone(fakeContext(), phone);
-    expect(opened).toEqual([]);
+    expect(launcher.opened).toEqual([]);
   });
 
   it('ends with the error text when the system cannot dial', async () => {
     UserModel.currUser = me;
-    canOpen = false;
+    launcher.canOpen = false;
     await expect(PhoneUtil.callPhone(fakeContext(), '13903791234')).rejects.toThrow('Could not launch tel:13903791234');
-    expect(opened).toEqual([]);
+    expect(launcher.opened).toEqual([]);
   });
 });

@@ -1,23 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLauncher, type Launcher } from '../platform/launcher';
+import { describe, expect, it } from 'vitest';
+import { setupFakeLauncher } from '../biz/testkit';
 import { WebPageUtil } from './webpageutil';
 
-let opened: string[];
-let canOpen: boolean;
-let restore: Launcher;
-
-beforeEach(() => {
-  opened = [];
-  canOpen = true;
-  restore = setLauncher({
-    canLaunch: async () => canOpen,
-    launch: async (u) => {
-      opened.push(u);
-      return true;
-    },
-  });
-});
-afterEach(() => setLauncher(restore));
+const launcher = setupFakeLauncher();
 
 describe('WebPageUtil.showWebPage', () => {
   it.each([
@@ -31,7 +16,7 @@ describe('WebPageUtil.showWebPage', () => {
     ['  www.httpbin.cn ', 'http://www.httpbin.cn'],
   ])('opens %j as %j', async (text, want) => {
     await WebPageUtil.showWebPage(text);
-    expect(opened).toEqual([want]);
+    expect(launcher.opened).toEqual([want]);
   });
 
   it.each([
@@ -45,12 +30,12 @@ describe('WebPageUtil.showWebPage', () => {
     ['http://', 'http://'],
   ])('refuses %j with "Could not launch %s"', async (text, shown) => {
     await expect(WebPageUtil.showWebPage(text)).rejects.toThrow('Could not launch ' + shown);
-    expect(opened).toEqual([]);
+    expect(launcher.opened).toEqual([]);
   });
 
   it('ends with the error text when the system cannot open the page', async () => {
-    canOpen = false;
+    launcher.canOpen = false;
     await expect(WebPageUtil.showWebPage('www.lcb-refractory.cn')).rejects.toThrow('Could not launch http://www.lcb-refractory.cn');
-    expect(opened).toEqual([]);
+    expect(launcher.opened).toEqual([]);
   });
 });

@@ -1,31 +1,24 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginBiz } from '../../biz/loginbiz';
-import { envelope, FakeTransport } from '../../biz/faketransport';
+import { envelope } from '../../biz/faketransport';
+import { setupFakeServer } from '../../biz/testkit';
 import { UserModel } from '../../dao/usermodel';
 import { navigator, NavigatorHost } from '../../platform/navigator';
-import { memoryPrefs, setPrefs, type PrefStore } from '../../platform/preferences';
 import { currentToast } from '../../platform/toast';
 import { LoginRoute } from './loginroute';
 
-let fake: FakeTransport;
-let restore: () => void;
-let prevPrefs: PrefStore;
+const fake = setupFakeServer({ prefs: true, user: () => ({}) });
 
 beforeEach(() => {
-  fake = new FakeTransport();
-  restore = fake.install();
-  prevPrefs = setPrefs(memoryPrefs());
   LoginBiz.smsData = {};
-  UserModel.currUser = {};
   navigator.resetForTests();
   navigator.setRoot(<div>main</div>);
 });
+// Runs before the fake server's own clean-up: the page goes before the transport does.
 afterEach(() => {
   cleanup();
   navigator.resetForTests();
-  restore();
-  setPrefs(prevPrefs);
   vi.useRealTimers();
 });
 
@@ -81,10 +74,10 @@ describe('the send button', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const { phone, send } = open();
     let answer: (s: string) => void = () => {};
-    fake.getText = (url: string) => {
+    vi.spyOn(fake, 'getText').mockImplementation((url: string) => {
       fake.urls.push(url);
       return new Promise((r) => (answer = (body) => r({ status: 200, body })));
-    };
+    });
     fireEvent.change(phone, { target: { value: '13912345678' } });
     fireEvent.click(send());
     fireEvent.click(screen.getByText('取消'));

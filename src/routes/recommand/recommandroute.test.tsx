@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { envelope, FakeTransport } from '../../biz/faketransport';
+import { afterEach, expect, it, vi } from 'vitest';
+import { envelope } from '../../biz/faketransport';
+import { setupFakeServer } from '../../biz/testkit';
 import { CategoryBiz } from '../../biz/categorybiz';
 import { SysConfig } from '../../config/sysconfig';
-import { UserModel } from '../../dao/usermodel';
 import { AppEvent } from '../../event/appevent';
 import { bus } from '../../event/eventbus';
 import { navigator } from '../../platform/navigator';
@@ -13,18 +13,10 @@ const post = (id: number, title: string) =>
   `{"id":${id},"title":"${title}","imgs":"a${id}.jpg","price":100,"priceinfo":"吨","publishdate":"2026-12-20T10:00:00","usersByUid":{"id":8,"nickname":"洛阳晨光耐材"},"status":0}`;
 const page = (...posts: string[]) => envelope(0, { data: '[' + posts.join(',') + ']' });
 
-let fake: FakeTransport;
-let restore: () => void;
+const fake = setupFakeServer({ user: () => ({}) });
 const root = SysConfig.Server_HOST();
-beforeEach(() => {
-  UserModel.currUser = {};
-  fake = new FakeTransport();
-  restore = fake.install();
-});
 afterEach(() => {
   cleanup();
-  restore();
-  vi.restoreAllMocks();
 });
 
 it('a guest sees page 1 of the random posts under the channels; a message change asks nothing', async () => {

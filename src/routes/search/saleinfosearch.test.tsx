@@ -1,28 +1,23 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { fakeContext } from '../../biz/fakecontext';
-import { envelope, FakeTransport } from '../../biz/faketransport';
+import { envelope } from '../../biz/faketransport';
+import { setupFakeServer } from '../../biz/testkit';
 import { SysConfig } from '../../config/sysconfig';
 import { SaleInfoModel } from '../../dao/saleinfomodel';
-import { UserModel } from '../../dao/usermodel';
 import { SaleInfoSearch, searchInfos } from './saleinfosearch';
 
 const post = (id: number, title: string) =>
   `{"id":${id},"title":"${title}","imgs":"a${id}.jpg","price":100,"priceinfo":"吨","publishdate":"2026-12-20T10:00:00","usersByUid":{"id":8,"nickname":"洛阳晨光耐材"},"status":0}`;
 const page = (...posts: string[]) => envelope(0, { data: '[' + posts.join(',') + ']' });
 
-let fake: FakeTransport;
-let restore: () => void;
+const fake = setupFakeServer({ user: () => ({}) });
 const root = SysConfig.Server_HOST();
 beforeEach(() => {
-  UserModel.currUser = {};
   SaleInfoModel.infos = [];
-  fake = new FakeTransport();
-  restore = fake.install();
 });
 afterEach(() => {
   cleanup();
-  restore();
 });
 
 it('a failed keyword search shows nothing and leaves the last result in place', async () => {
