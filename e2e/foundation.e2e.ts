@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { fault, openApp, pushNamed, resetAll, topPage, watchConsole } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { fault, openApp, pingThroughApp, pushNamed, resetAll, topPage, watchConsole } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetAll(page);
@@ -27,16 +27,7 @@ test('a gated route opens the login screen while logged out; a public one opens 
   await expect(page.locator('.app-page')).toHaveCount(1);
 });
 
-async function ping(page: import('@playwright/test').Page) {
-  await page.evaluate(() => {
-    const app = (window as unknown as {
-      __app: { BaseBiz: new (c: unknown) => { path: string; doGet: () => Promise<boolean> }; makeScreenContext: () => unknown };
-    }).__app;
-    const b = new app.BaseBiz(app.makeScreenContext());
-    b.path = '/__ping';
-    void b.doGet();
-  });
-}
+const ping = (page: Page) => pingThroughApp(page);
 
 test('server failures show their texts', async ({ page }) => {
   await openApp(page);

@@ -57,3 +57,41 @@ export async function pushNamed(page: Page, name: string, arg?: unknown): Promis
 export function topPage(page: Page) {
   return page.locator('.app-page:not(.app-page-covered)').last();
 }
+
+/** The seeded test seller, as a stored login. */
+export const SELLER = { id: 8, phone: '13903791234', nickname: '洛阳晨光耐材' };
+
+/** Stores `user` as the device's login before the app first loads, as after an earlier login (a reload keeps what the app did since). */
+export async function logInBeforeLoad(page: Page, user: object): Promise<void> {
+  await page.addInitScript((text) => {
+    if (!sessionStorage.getItem('__e2e_user')) {
+      sessionStorage.setItem('__e2e_user', '1');
+      localStorage.setItem('CapacitorStorage.user', text);
+    }
+  }, JSON.stringify(user));
+}
+
+/** Waits until the app has read the stored login and is logged in (or not). */
+export async function userRestored(page: Page, loggedIn: boolean): Promise<void> {
+  await page.waitForFunction(
+    (want) => {
+      const m = (window as unknown as { __app: { UserModel: { currUser?: object; isLogin(): boolean } } }).__app.UserModel;
+      return m.currUser !== undefined && m.isLogin() === want;
+    },
+    loggedIn,
+  );
+}
+
+/** A request to /__ping through the app's own road; with `wait` it resolves to doGet's answer, without it only starts the request. */
+export async function pingThroughApp(page: Page, opts: { wait?: boolean } = {}): Promise<boolean | undefined> {
+  return page.evaluate(async (wait) => {
+    const app = (window as unknown as {
+      __app: { BaseBiz: new (c: unknown) => { path: string; doGet: () => Promise<boolean> }; makeScreenContext: () => unknown };
+    }).__app;
+    const b = new app.BaseBiz(app.makeScreenContext());
+    b.path = '/__ping';
+    if (wait) return b.doGet();
+    void b.doGet();
+    return undefined;
+  }, opts.wait === true);
+}

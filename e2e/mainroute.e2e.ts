@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, resetAll, STAND_IN, topPage, watchConsole } from './helpers';
+import { logInBeforeLoad, openApp, pingThroughApp, resetAll, STAND_IN, topPage, userRestored, watchConsole } from './helpers';
 
 // The seller of the seeded data, stored as the app's user writer stores it (absent fields as null).
 const SELLER = {
@@ -31,24 +31,6 @@ const SELLER = {
   website: null,
 };
 
-async function logInBeforeLoad(page: Page, user: object): Promise<void> {
-  await page.addInitScript((text) => {
-    if (!sessionStorage.getItem('__e2e_user')) {
-      sessionStorage.setItem('__e2e_user', '1');
-      localStorage.setItem('CapacitorStorage.user', text);
-    }
-  }, JSON.stringify(user));
-}
-
-async function restored(page: Page, loggedIn: boolean): Promise<void> {
-  await page.waitForFunction(
-    (want) => {
-      const m = (window as unknown as { __app: { UserModel: { currUser?: object; isLogin(): boolean } } }).__app.UserModel;
-      return m.currUser !== undefined && m.isLogin() === want;
-    },
-    loggedIn,
-  );
-}
 
 const tab = (page: Page, label: string) => page.locator('.main-bar').getByRole('tab', { name: label });
 const badge = (page: Page, label: string) => tab(page, label).locator('.main-badge');
@@ -67,15 +49,7 @@ async function backToMain(page: Page): Promise<void> {
 
 /** A request through the app's own road; the stand-in answers it with the current unread control. */
 async function anyRequest(page: Page): Promise<void> {
-  const ok = await page.evaluate(async () => {
-    const app = (window as unknown as {
-      __app: { BaseBiz: new (c: unknown) => { path: string; doGet: () => Promise<boolean> }; makeScreenContext: () => unknown };
-    }).__app;
-    const b = new app.BaseBiz(app.makeScreenContext());
-    b.path = '/__ping';
-    return b.doGet();
-  });
-  expect(ok).toBe(true);
+  expect(await pingThroughApp(page, { wait: true })).toBe(true);
 }
 
 async function setUnread(page: Page, count: number): Promise<void> {
@@ -90,7 +64,7 @@ test.beforeEach(async ({ page }) => {
 test('logged out: market first; 分类 and 我的 switch pages; 消息, 发布 and the publish button open the login', async ({ page }) => {
   const errors = watchConsole(page);
   await openApp(page);
-  await restored(page, false);
+  await userRestored(page, false);
   await expectSelected(page, '市场');
   await marketShown(page);
   await expect(page.locator('.main-bar [role="tab"]')).toHaveText(['市场', '分类', '发布', '消息', '我的']);
@@ -124,7 +98,7 @@ test('logged in: 消息 shows the message page, 发布 changes nothing, the publ
   const errors = watchConsole(page);
   await logInBeforeLoad(page, SELLER);
   await openApp(page);
-  await restored(page, true);
+  await userRestored(page, true);
 
   await tab(page, '消息').click();
   await expectSelected(page, '消息');
@@ -147,7 +121,7 @@ test('logged in: 消息 shows the message page, 发布 changes nothing, the publ
 test('a logged-in user without a province sees the dot on 我的 after the next tap', async ({ page }) => {
   await logInBeforeLoad(page, { ...SELLER, province: null });
   await openApp(page);
-  await restored(page, true);
+  await userRestored(page, true);
   await tab(page, '市场').click();
   await expect(badge(page, '我的')).toBeVisible();
   await expect(badge(page, '消息')).toHaveCount(0);
@@ -155,7 +129,7 @@ test('a logged-in user without a province sees the dot on 我的 after the next 
 
 test('the message dot follows "hasmessage": a dot without a number for 3, none for 0', async ({ page }) => {
   await openApp(page);
-  await restored(page, false);
+  await userRestored(page, false);
   await expect(badge(page, '消息')).toHaveCount(0);
 
   await setUnread(page, 3);

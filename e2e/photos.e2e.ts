@@ -1,17 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { samplePhoto } from '../devserver/png';
-import { openApp, pushNamed, resetAll, STAND_IN, topPage, watchConsole } from './helpers';
-
-const SELLER = { id: 8, phone: '13903791234', nickname: '洛阳晨光耐材' };
+import { logInBeforeLoad, openApp, pushNamed, resetAll, SELLER, STAND_IN, topPage, userRestored, watchConsole } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetAll(page);
-  await page.addInitScript((u) => {
-    if (!sessionStorage.getItem('__e2e_user')) {
-      sessionStorage.setItem('__e2e_user', '1');
-      localStorage.setItem('CapacitorStorage.user', JSON.stringify(u));
-    }
-  }, SELLER);
+  await logInBeforeLoad(page, SELLER);
 });
 
 const files = [
@@ -22,7 +15,7 @@ const files = [
 /** Opens the editor test page once the stored login has been restored. */
 async function openEditor(page: Page, imgs?: string) {
   await openApp(page);
-  await page.waitForFunction(() => (window as unknown as { __app: { UserModel: { isLogin(): boolean } } }).__app.UserModel.isLogin());
+  await userRestored(page, true);
   await pushNamed(page, 'PhotoEditorTestRoute', imgs === undefined ? undefined : { imgs });
 }
 

@@ -1,18 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { samplePhoto } from '../devserver/png';
-import { fault, openApp, resetAll, STAND_IN, topPage, watchConsole } from './helpers';
-
-const SELLER = { id: 8, phone: '13903791234', nickname: '洛阳晨光耐材' };
+import { fault, logInBeforeLoad, openApp, resetAll, SELLER, STAND_IN, topPage, watchConsole } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetAll(page);
   // Logged in as the test seller from the start, as after an earlier login on this device.
-  await page.addInitScript((user) => {
-    if (!sessionStorage.getItem('__e2e_user')) {
-      sessionStorage.setItem('__e2e_user', '1');
-      localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
-    }
-  }, SELLER);
+  await logInBeforeLoad(page, SELLER);
 });
 
 async function openCreateScreen(page: Page, categoryName: string): Promise<void> {
@@ -107,36 +100,32 @@ test('a refused word ends on the failure page with its reason', async ({ page })
   await expect(page.locator('.app-page')).toHaveCount(2);
 });
 
-test('a refused upload keeps the form with its photos and sends nothing', async ({ page }) => {
+/** Fills the form, arms a failure, publishes: the message shows, the dialog goes, the form stays as filled and nothing is stored. */
+async function publishFails(page: Page, description: string, photos: number, arm: () => Promise<void>, message: string): Promise<void> {
   await openCreateScreen(page, '耐材产品');
-  await fill(page, '镁碳砖 现货', '面议');
-  await pickPhotos(page, 2);
+  await fill(page, description, '面议');
+  await pickPhotos(page, photos);
   const before = (await sellerPosts(page)).length;
-  const r = await page.request.post(STAND_IN + '/__dev/uploadfail', { data: { times: 1 } });
-  expect(r.ok()).toBe(true);
+  await arm();
   await publish(page);
-  await expect(page.getByText('图片上传失败,请重试')).toBeVisible();
+  await expect(page.getByText(message)).toBeVisible();
   await expect(page.locator('ion-loading')).toBeHidden();
   await expect(topPage(page).getByText('发布出售信息')).toBeVisible();
-  await expect(topPage(page).locator('.photo-cell')).toHaveCount(2);
-  await expect(topPage(page).getByLabel('产品描述')).toHaveValue('镁碳砖 现货');
+  await expect(topPage(page).locator('.photo-cell')).toHaveCount(photos);
+  await expect(topPage(page).getByLabel('产品描述')).toHaveValue(description);
   expect((await sellerPosts(page)).length).toBe(before);
+}
+
+test('a refused upload keeps the form with its photos and sends nothing', async ({ page }) => {
+  await publishFails(page, '镁碳砖 现货', 2, async () => {
+    const r = await page.request.post(STAND_IN + '/__dev/uploadfail', { data: { times: 1 } });
+    expect(r.ok()).toBe(true);
+  }, '图片上传失败,请重试');
 });
 
 test('a failed add request leaves its toast and the form as it was', async ({ page }) => {
-  await openCreateScreen(page, '耐材产品');
-  await fill(page, '硅砖 焦炉用 现货', '面议');
-  await pickPhotos(page, 1);
-  const before = (await sellerPosts(page)).length;
-  await fault(page, '/addsaleinfo', 'status500');
-  await publish(page);
-  await expect(page.getByText('服务器忙')).toBeVisible();
-  await expect(page.locator('ion-loading')).toBeHidden();
-  await expect(topPage(page).getByText('发布出售信息')).toBeVisible();
-  await expect(topPage(page).locator('.photo-cell')).toHaveCount(1);
-  await expect(topPage(page).getByLabel('产品描述')).toHaveValue('硅砖 焦炉用 现货');
+  await publishFails(page, '硅砖 焦炉用 现货', 1, () => fault(page, '/addsaleinfo', 'status500'), '服务器忙');
   await expect(page.locator('.app-page')).toHaveCount(3);
-  expect((await sellerPosts(page)).length).toBe(before);
 
   // The close button of the choice page below still leaves it.
   await page.goBack();
