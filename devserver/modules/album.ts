@@ -13,34 +13,11 @@ import {
   type AlbumRec,
   type TrendRec,
 } from '../db';
-import { api, fail, ok, qBig, qInt, qText, type Query } from '../envelope';
-import { hasObject } from '../objects';
+import { checkText, CODE_NOT_FOUND, CODE_SERVER, imagesStored, namedUser, owned, VERDICT_KEYWORD } from '../checks';
+import { api, fail, ok, qBig, qInt, qText } from '../envelope';
 import { nextId, now } from '../state';
 
-/** Words the content check refuses; a hit is flag 8 ("敏感词汇,"). */
-export const SENSITIVE_WORDS = ['赌博', '发票', '代开'];
-const FLAG_KEYWORD = 8;
-const CODE_NOT_FOUND = 257;
 const CODE_REPEAT = 512;
-const CODE_SERVER = 1280;
-
-export function checkText(text: string): number {
-  return SENSITIVE_WORDS.some((w) => text.includes(w)) ? FLAG_KEYWORD : 0;
-}
-
-/** Every key of "k1,k2" is an object in the bucket; an empty key is a photo that never arrived. */
-function imagesStored(imgs: string): boolean {
-  return imgs !== '' && imgs.split(',').every((k) => k !== '' && hasObject(k));
-}
-
-/** The album named by the request, when the user the request names owns it. */
-function ownAlbum(q: Query, idKey: string, userKey: string): AlbumRec | 'missing' | 'forbidden' {
-  const id = qBig(q, idKey);
-  const album = id === undefined ? undefined : albumById(id);
-  if (!album) return 'missing';
-  const uid = qBig(q, userKey);
-  return uid !== undefined && album.usersByUid.id === uid ? album : 'forbidden';
-}
 
 /** A feed item as one viewer sees it. */
 const asSeenBy = (viewer: bigint | undefined) => (t: TrendRec): TrendRec => ({
@@ -52,8 +29,7 @@ const passed = (t: TrendRec) => (t.info ?? t.album)?.status === 0;
 
 export default function albumModule(app: FastifyInstance): void {
   api(app, '/createalbum', (q) => {
-    const uid = qBig(q, 'album.usersByUid.id');
-    const user = uid === undefined ? undefined : userById(uid);
+    const user = namedUser(q, 'album.usersByUid.id');
     if (!user) return fail(CODE_NOT_FOUND);
     const title = qText(q, 'album.title') ?? '';
     const imgs = qText(q, 'album.imgs') ?? '';
@@ -78,15 +54,15 @@ export default function albumModule(app: FastifyInstance): void {
       status,
     };
     db.albums.push(album);
-    if (status !== 0) return ok({ id: album.id }, { operresult: '敏感词汇,' });
+    if (status !== 0) return ok({ id: album.id }, { operresult: VERDICT_KEYWORD });
     db.trends.push({ id: nextId(), info: null, album, createdate: album.createdate, praised: false });
     return ok({ id: album.id });
   });
 
   api(app, '/modifyalbum', (q) => {
-    const album = ownAlbum(q, 'album.id', 'album.usersByUid.id');
-    if (album === 'missing') return fail(CODE_NOT_FOUND);
-    if (album === 'forbidden') return fail(CODE_SERVER, '无权修改');
+    const own = owned(q, 'album.id', 'album.usersByUid.id', albumById);
+    if ('refusal' in own) return own.refusal;
+    const album = own.rec;
     const title = qText(q, 'album.title') ?? '';
     const imgs = qText(q, 'album.imgs') ?? '';
     if (imgs !== '' && !imagesStored(imgs)) return fail(CODE_SERVER);

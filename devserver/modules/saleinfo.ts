@@ -14,29 +14,9 @@ import {
   userById,
   type SaleinfoRec,
 } from '../db';
+import { checkText, CODE_NOT_FOUND, CODE_SERVER, imagesStored, namedUser, owned, VERDICT_KEYWORD } from '../checks';
 import { api, fail, ok, qBig, qInt, qText, type Query } from '../envelope';
-import { hasObject } from '../objects';
 import { nextId, now } from '../state';
-import { checkText } from './album';
-
-const CODE_NOT_FOUND = 257;
-const CODE_SERVER = 1280;
-/** The content check's verdict on a refused post. */
-const VERDICT_KEYWORD = '敏感词汇,';
-
-/** Every key of "k1,k2" is an object in the bucket; an empty key is a photo that never arrived. */
-function imagesStored(imgs: string): boolean {
-  return imgs !== '' && imgs.split(',').every((k) => k !== '' && hasObject(k));
-}
-
-/** The post named by `idKey`, when the user named by `userKey` owns it. */
-function ownInfo(q: Query, idKey: string, userKey: string): SaleinfoRec | 'missing' | 'forbidden' {
-  const id = qBig(q, idKey);
-  const info = id === undefined ? undefined : infoById(id);
-  if (!info) return 'missing';
-  const uid = qBig(q, userKey);
-  return uid !== undefined && info.usersByUid.id === uid ? info : 'forbidden';
-}
 
 const mine = (q: Query) => qText(q, 'ismine') === 'true';
 
@@ -52,8 +32,7 @@ function recordView(uid: bigint, info: SaleinfoRec): void {
 
 export default function saleinfoModule(app: FastifyInstance): void {
   api(app, '/addsaleinfo', (q) => {
-    const uid = qBig(q, 'info.usersByUid.id');
-    const user = uid === undefined ? undefined : userById(uid);
+    const user = namedUser(q, 'info.usersByUid.id');
     if (!user) return fail(CODE_NOT_FOUND);
     const title = qText(q, 'info.title') ?? '';
     const imgs = qText(q, 'info.imgs') ?? '';
@@ -100,9 +79,9 @@ export default function saleinfoModule(app: FastifyInstance): void {
   });
 
   api(app, '/modifyinfo', (q) => {
-    const info = ownInfo(q, 'info.id', 'info.usersByUid.id');
-    if (info === 'missing') return fail(CODE_NOT_FOUND);
-    if (info === 'forbidden') return fail(CODE_SERVER, '无权修改');
+    const own = owned(q, 'info.id', 'info.usersByUid.id', infoById);
+    if ('refusal' in own) return own.refusal;
+    const info = own.rec;
     const title = qText(q, 'info.title') ?? '';
     const imgs = qText(q, 'info.imgs') ?? '';
     if (title === '' || !imagesStored(imgs)) return fail(CODE_SERVER);
