@@ -5,7 +5,7 @@ import type { User } from '../models/user';
 import { setLauncher, type Launcher } from '../platform/launcher';
 import { Navigator } from '../platform/navigator';
 import { memoryPrefs, setPrefs, type PrefStore } from '../platform/preferences';
-import { FakeTransport } from './faketransport';
+import { envelope, FakeTransport } from './faketransport';
 
 /** The fake server of a test file: emptied and installed before each test, the real transport back after. */
 export class FakeServer extends FakeTransport {
@@ -74,3 +74,10 @@ export function setupFakeLauncher(): { opened: string[]; canOpen: boolean } {
   });
   return state;
 }
+
+/** A public sale-info post as the list endpoints write it. */
+export const infoJson = (id: number, title: string) =>
+  `{"id":${id},"title":"${title}","imgs":"a${id}.jpg","price":100,"priceinfo":"吨","publishdate":"2026-12-20T10:00:00","usersByUid":{"id":8,"nickname":"洛阳晨光耐材"},"status":0}`;
+
+/** A list reply holding the given posts. */
+export const infoPage = (...posts: string[]) => envelope(0, { data: '[' + posts.join(',') + ']' });

@@ -2,14 +2,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { fakeContext } from '../../biz/fakecontext';
 import { envelope } from '../../biz/faketransport';
-import { setupFakeServer } from '../../biz/testkit';
+import { infoJson, infoPage, setupFakeServer } from '../../biz/testkit';
 import { SysConfig } from '../../config/sysconfig';
 import { SaleInfoModel } from '../../dao/saleinfomodel';
 import { SaleInfoSearch, searchInfos } from './saleinfosearch';
 
-const post = (id: number, title: string) =>
-  `{"id":${id},"title":"${title}","imgs":"a${id}.jpg","price":100,"priceinfo":"吨","publishdate":"2026-12-20T10:00:00","usersByUid":{"id":8,"nickname":"洛阳晨光耐材"},"status":0}`;
-const page = (...posts: string[]) => envelope(0, { data: '[' + posts.join(',') + ']' });
+const post = infoJson;
+const page = infoPage;
 
 const fake = setupFakeServer({ user: () => ({}) });
 const root = SysConfig.Server_HOST();
