@@ -145,9 +145,23 @@ function historyPushed(): void {
   historyArmed = true;
 }
 
-/** Back from the system: closes an open overlay first, then pops; at the root the app ends. */
+type OverlayElement = HTMLElement & { dismiss?: () => Promise<boolean> };
+
+/** The overlay shown on top: Ionic marks overlays not (or no longer) presented "overlay-hidden". */
+function topOverlay(): OverlayElement | undefined {
+  const shown = Array.from(document.querySelectorAll<OverlayElement>('ion-alert, ion-modal, ion-action-sheet, ion-loading')).filter(
+    (el) => !el.classList.contains('overlay-hidden'),
+  );
+  const z = (el: HTMLElement) => Number(el.style.zIndex) || 0;
+  return shown.reduce<OverlayElement | undefined>((top, el) => (top && z(top) > z(el) ? top : el), undefined);
+}
+
+/**
+ * Back from the system: closes the overlay on top first (the progress dialog too, whose work goes
+ * on: the page under it must not go), then pops; at the root the app ends.
+ */
 export function handleBack(): boolean {
-  const overlay = document.querySelector('ion-alert, ion-modal, ion-action-sheet') as (HTMLElement & { dismiss?: () => Promise<boolean> }) | null;
+  const overlay = topOverlay();
   if (overlay && typeof overlay.dismiss === 'function') {
     void overlay.dismiss();
     return true;
