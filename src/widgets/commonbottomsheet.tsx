@@ -58,11 +58,24 @@ export function CommonBottomSheet({ items, onChoice }: { items: readonly string[
 /** Height of the box that holds a sheet of n items ("取消" not counted). */
 CommonBottomSheet.heightFor = (n: number): number => 15 * n + 50 * (n + 1);
 
+let sheetOpen = false;
+
 /**
  * Opens content in a modal bottom sheet of a fixed height over the current screen. Resolves when
- * the sheet is gone (closed by its content, a tap outside or Back).
+ * the sheet is gone (closed by its content, a tap outside or Back). One sheet at a time: a second
+ * tap that lands before the first sheet covers the screen opens nothing more.
  */
-export function showBottomSheet(height: number, content: ReactNode): Promise<void> {
+export async function showBottomSheet(height: number, content: ReactNode): Promise<void> {
+  if (sheetOpen) return;
+  sheetOpen = true;
+  try {
+    await presentSheet(height, content);
+  } finally {
+    sheetOpen = false;
+  }
+}
+
+function presentSheet(height: number, content: ReactNode): Promise<void> {
   return presentDetachedModal(
     (close) => (
       <SheetCloseContext.Provider value={close}>
