@@ -35,19 +35,20 @@ const sms = (data: object) => envelope(0, { data: JSON.stringify(data) });
 
 describe('getValidateCode', () => {
   it.each([
-    ['OK', true, ['获取验证码中', '验证码发送成功']],
-    ['isv.BUSINESS_LIMIT_CONTROL', false, ['获取验证码中', '发送频率过高,请5分钟后再试']],
-    ['isv.MOBILE_NUMBER_ILLEGAL', false, ['获取验证码中', '手机号码错误']],
-    ['isv.AMOUNT_NOT_ENOUGH', false, ['获取验证码中']],
-    [undefined, false, ['获取验证码中']],
-  ])('gateway code %s → %s with toasts %o', async (code, result, toasts) => {
+    ['OK', true, ['获取验证码中', '验证码发送成功'], 'biz-1'],
+    ['isv.BUSINESS_LIMIT_CONTROL', false, ['获取验证码中', '发送频率过高,请5分钟后再试'], 'old'],
+    ['isv.MOBILE_NUMBER_ILLEGAL', false, ['获取验证码中', '手机号码错误'], 'old'],
+    ['isv.AMOUNT_NOT_ENOUGH', false, ['获取验证码中'], 'old'],
+    [undefined, false, ['获取验证码中'], 'old'],
+  ])('gateway code %s → %s with toasts %o, kept BizId %s', async (code, result, toasts, kept) => {
+    LoginBiz.smsData = { BizId: 'old', Code: 'OK' };
     const ctx = fakeContext();
     fake.reply(sms({ Code: code, BizId: 'biz-1', Message: 'x', RequestId: 'r' }));
     expect(await new LoginBiz(ctx).getValidateCode('13912345678')).toBe(result);
     expect(ctx.toasts).toEqual(toasts);
     expect(fake.requests(ROOT)).toEqual(['/getvalidatecode?phoneNo=13912345678']);
-    // Each successful reply replaces the kept gateway reply, whatever its code.
-    expect(LoginBiz.smsData.BizId).toBe('biz-1');
+    // Only a sent code replaces the reply the login will name; a refused request keeps the last one.
+    expect(LoginBiz.smsData.BizId).toBe(kept);
   });
 
   it('a failed request keeps the previous gateway reply', async () => {

@@ -36,7 +36,9 @@ export class LoginBiz extends BaseBiz {
     if (!(await this.doGet({ waitingMsg: '获取验证码中' }))) return false;
     if (!isJsonObject(this.data)) throw new Error('/getvalidatecode: data is not an object');
     const reply = Sendsmsresponse.fromJson(this.data);
-    LoginBiz.smsData = reply;
+    // Only a sent code replaces the kept reply: a second tap refused by the gateway's limit must
+    // not take away the BizId of the code the user has just received.
+    if (reply.Code === 'OK') LoginBiz.smsData = reply;
     // The gateway's result word only; the code itself never reaches the log.
     console.log('code is:' + String(reply.Code));
     const outcome = reply.Code === undefined ? undefined : GATEWAY_CODES.get(reply.Code);
