@@ -302,37 +302,7 @@ export function userByPhone(phone: string): UserRec | undefined {
   return db.users.find((u) => u.phone === phone);
 }
 
-/** A fresh user record with every optional field null. */
-export function newUser(id: bigint, phone: string, nickname: string | null, createdate: string): UserRec {
-  return {
-    id,
-    phone,
-    nickname,
-    contact: null,
-    telephone: null,
-    sex: null,
-    address: null,
-    product: null,
-    province: null,
-    city: null,
-    district: null,
-    street: null,
-    latitude: null,
-    longitude: null,
-    face: null,
-    fanscount: 0,
-    followercount: 0,
-    score: 0,
-    createdate,
-    status: 0,
-    infocount: 0,
-    type: 0,
-    openmodule: 0,
-    trend: null,
-    prefix: null,
-    website: null,
-  };
-}
+export { newUser } from './records';
 
 /** A copy of the user carrying the latest trend (the table keeps `trend` null). */
 export function withLatestTrend(user: UserRec): UserRec {

@@ -15,6 +15,7 @@ import type {
   UserRec,
 } from './db';
 import { putObject } from './objects';
+import { newUser } from './records';
 import { samplePhoto } from './png';
 
 const BASE = (() => {
@@ -121,9 +122,7 @@ const SELLERS: SellerSeed[] = [
 
 function user(id: number, s: Partial<SellerSeed> & { nickname: string; phone: string }, createdate: string): UserRec {
   return {
-    id: BigInt(id),
-    phone: s.phone,
-    nickname: s.nickname,
+    ...newUser(BigInt(id), s.phone, s.nickname, createdate),
     contact: s.contact ?? null,
     telephone: s.telephone ?? null,
     sex: true,
@@ -132,20 +131,9 @@ function user(id: number, s: Partial<SellerSeed> & { nickname: string; phone: st
     province: s.province ?? null,
     city: s.city ?? null,
     district: s.district ?? null,
-    street: null,
     latitude: s.lat ?? null,
     longitude: s.lng ?? null,
-    face: null,
-    fanscount: 0,
-    followercount: 0,
-    score: 0,
-    createdate,
-    status: 0,
-    infocount: 0,
-    type: 0,
     openmodule: s.openmodule ?? 0,
-    trend: null,
-    prefix: null,
     website: s.website ?? null,
   };
 }

@@ -100,7 +100,7 @@ export default function saleinfoModule(app: FastifyInstance): void {
     if (!info) return fail(CODE_NOT_FOUND);
     db.saleinfos.splice(db.saleinfos.indexOf(info), 1);
     db.groupOf.delete(info.id);
-    for (const list of [db.trends] as const) for (let i = list.length - 1; i >= 0; i--) if (list[i].info?.id === info.id) list.splice(i, 1);
+    for (let i = db.trends.length - 1; i >= 0; i--) if (db.trends[i].info?.id === info.id) db.trends.splice(i, 1);
     for (const list of [db.favourites, db.histories]) for (let i = list.length - 1; i >= 0; i--) if (list[i].saleinfoByInfoid.id === info.id) list.splice(i, 1);
     info.usersByUid.infocount = Math.max(0, info.usersByUid.infocount - 1);
     return ok();
