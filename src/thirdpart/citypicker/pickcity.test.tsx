@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { fakeContext } from '../../biz/fakecontext';
+import { navigator, NavigatorHost } from '../../platform/navigator';
+import { PickCity } from './pickcity';
+import { CityResult } from './result';
+
+describe('PickCity.getReginName', () => {
+  it.each<[string | null | undefined, string | null | undefined, string | null | undefined, string]>([
+    ['浙江省', '杭州市', '西湖区', '浙江省-杭州市-西湖区'],
+    ['', '杭州市', '西湖区', '未设置联系地址'],
+    [undefined, undefined, undefined, '未设置联系地址'],
+    [null, '杭州市', null, '未设置联系地址'],
+    ['香港特别行政区', '九龙', '油尖旺区', '香港特别行政区'],
+    ['香港特别行政区', undefined, undefined, '香港特别行政区'],
+    ['澳门特别行政区', '澳门半岛', '大堂区', '澳门特别行政区-澳门半岛-大堂区'],
+    // Stored cards may lack the lower levels: only the set parts, no dangling "-".
+    ['浙江省', undefined, undefined, '浙江省'],
+    ['浙江省', '杭州市', null, '浙江省-杭州市'],
+    ['浙江省', '', '西湖区', '浙江省-西湖区'],
+  ])('(%s, %s, %s) → %s', (p, c, d, text) => {
+    expect(PickCity.getReginName(p, c, d)).toBe(text);
+  });
+});
+
+describe('PickCity.openCountyPicker', () => {
+  beforeEach(() => {
+    navigator.resetForTests();
+    navigator.setRoot(<div>root</div>);
+    render(<NavigatorHost />);
+  });
+  afterEach(() => {
+    cleanup();
+    navigator.resetForTests();
+  });
+
+  it('walks province, city and county of the real table and gives their names', async () => {
+    let picked: Promise<CityResult | null> | undefined;
+    await act(async () => {
+      picked = new PickCity().openCountyPicker(fakeContext(navigator));
+    });
+    fireEvent.click(await screen.findByRole('button', { name: '浙江省' }));
+    fireEvent.click(await screen.findByRole('button', { name: '杭州市' }));
+    fireEvent.click(await screen.findByRole('button', { name: '西湖区' }));
+    const result = await picked;
+    expect(result).toBeInstanceOf(CityResult);
+    expect({ ...result }).toEqual({ province: '浙江省', city: '杭州市', county: '西湖区' });
+    expect(navigator.depth()).toBe(1);
+  });
+
+  it('a tab goes back a level; Hong Kong is there; leaving without a choice gives null', async () => {
+    let picked: Promise<CityResult | null> | undefined;
+    await act(async () => {
+      picked = new PickCity().openCountyPicker(fakeContext(navigator));
+    });
+    fireEvent.click(await screen.findByRole('button', { name: '河南省' }));
+    await screen.findByRole('button', { name: '洛阳市' });
+    fireEvent.click(screen.getByRole('tab', { name: '河南省' }));
+    fireEvent.click(await screen.findByRole('button', { name: '香港特别行政区' }));
+    expect(await screen.findByRole('button', { name: '九龙' })).toBeTruthy();
+    fireEvent.click(screen.getByLabelText('返回'));
+    expect(await picked).toBeNull();
+  });
+});
