@@ -7,7 +7,13 @@ import type { Commentreply } from '../models/commentreply';
 import type { Commenttopic } from '../models/commenttopic';
 import type { Id } from '../models/json';
 import type { Saleinfo } from '../models/saleinfo';
+import type { ScreenContext } from '../platform/screencontext';
+import { lazyScreen } from '../routes/screenfactory';
 import { BaseBiz } from './basebiz';
+
+// Kept out of the first bundle: loaded when comments are first opened.
+const replyListPage = lazyScreen(() => import('../routes/comment/replylistroute'), (arg) => ({ topic: arg }));
+const commentSheet = () => import('../routes/comment/commentsheet');
 
 /** Comments ("留言") of a post or an album: topics, their replies, and the screens that show them. */
 export class CommentBiz extends BaseBiz {
@@ -90,5 +96,27 @@ export class CommentBiz extends BaseBiz {
     } else {
       this.showMsg('删除失败');
     }
+  }
+
+  private ctx(): ScreenContext {
+    if (!this.context) throw new Error('CommentBiz: no screen context');
+    return this.context;
+  }
+
+  /** Opens the comment sheet of the post or album over the calling screen, leaving 75 of it visible. */
+  showComment({ album, info }: { album?: Album | null; info?: Saleinfo | null }): void {
+    const height = this.ctx().screenHeight() - 75;
+    commentSheet().then(
+      (m) => void m.openCommentSheet(height, { album: album ?? undefined, info: info ?? undefined }),
+      (e: unknown) => {
+        console.log('CommentBiz.showComment: ' + (e instanceof Error ? e.message : String(e)));
+        this.showMsg('加载失败,请重试');
+      },
+    );
+  }
+
+  /** Pushes the reply list of the topic. */
+  showCommentDetail(topic: Commenttopic): void {
+    void this.ctx().navigator.push(replyListPage(topic));
   }
 }

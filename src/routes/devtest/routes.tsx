@@ -8,4 +8,6 @@ export const routes: Record<string, ScreenFactory> = import.meta.env.MODE === 'p
         () => import('./photoeditortest'),
         (arg) => ({ imgs: (arg as { imgs?: string } | undefined)?.imgs }),
       ),
+      CommentTestRoute: lazyScreen(() => import('./commenttest'), (arg) => (typeof arg === 'object' && arg !== null ? arg : {})),
+      CityPickerTestRoute: lazyScreen(() => import('./citypickertest')),
     };

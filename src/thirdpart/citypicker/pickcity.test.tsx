@@ -23,7 +23,10 @@ describe('PickCity.getReginName', () => {
   });
 });
 
-describe('PickCity.openCountyPicker', () => {
+// The table is a real import of some 140 KiB: allow a loaded machine time to read it.
+const LOAD = { timeout: 10_000 };
+
+describe('PickCity.openCountyPicker', { timeout: 20_000 }, () => {
   beforeEach(() => {
     navigator.resetForTests();
     navigator.setRoot(<div>root</div>);
@@ -39,7 +42,7 @@ describe('PickCity.openCountyPicker', () => {
     await act(async () => {
       picked = new PickCity().openCountyPicker(fakeContext(navigator));
     });
-    fireEvent.click(await screen.findByRole('button', { name: '浙江省' }));
+    fireEvent.click(await screen.findByRole('button', { name: '浙江省' }, LOAD));
     fireEvent.click(await screen.findByRole('button', { name: '杭州市' }));
     fireEvent.click(await screen.findByRole('button', { name: '西湖区' }));
     const result = await picked;
@@ -53,7 +56,7 @@ describe('PickCity.openCountyPicker', () => {
     await act(async () => {
       picked = new PickCity().openCountyPicker(fakeContext(navigator));
     });
-    fireEvent.click(await screen.findByRole('button', { name: '河南省' }));
+    fireEvent.click(await screen.findByRole('button', { name: '河南省' }, LOAD));
     await screen.findByRole('button', { name: '洛阳市' });
     fireEvent.click(screen.getByRole('tab', { name: '河南省' }));
     fireEvent.click(await screen.findByRole('button', { name: '香港特别行政区' }));
