@@ -1,15 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { waitFor } from '@testing-library/react';
+import { createElement } from 'react';
 import { CommentModel } from '../dao/commentmodel';
 import { UserModel } from '../dao/usermodel';
 import { AppEvent } from '../event/appevent';
 import { bus } from '../event/eventbus';
 import type { User } from '../models/user';
+import { screens } from '../platform/routeargs';
 import { BlacklistBiz } from './blacklistbiz';
 import { CommentBiz } from './commentbiz';
 import { ContentReportBiz } from './contentreportbiz';
-import { fakeContext, type FakeContext } from './fakecontext';
-import { envelope } from './faketransport';
-import { setupFakeServer } from './testkit';
+import { fakeContext, type FakeContext } from '../testing/fakecontext';
+import { envelope } from '../testing/faketransport';
+import { setupFakeServer } from '../testing/testkit';
 
 const me: User = { id: 610000000000000001n, nickname: '耐材张' };
 const fake = setupFakeServer({ quiet: true, user: () => me });
@@ -169,5 +172,26 @@ describe('CommentModel.decodeTopic', () => {
 
   it('an entry of another type still fails the read', () => {
     expect(() => CommentModel.decodeTopic({ id: 1, commentRepliesById: ['x'] })).toThrow(/commentRepliesById\[0\]/);
+  });
+});
+
+describe('opening the comment screens', () => {
+  it('the sheet leaves 75 of an 800-high screen: its content is 725 high; the album wins over the post', { timeout: 20_000 }, async () => {
+    const built: unknown[] = [];
+    screens.register({ CommentRoute: (arg) => (built.push(arg), createElement('p', null, 'comments')) });
+    new CommentBiz(fakeContext()).showComment({ info, album });
+    // The sheet brings Ionic's modal along on first use: seconds on a busy machine.
+    await waitFor(() => expect(document.querySelector('ion-modal.bottom-sheet-modal')).not.toBeNull(), { timeout: 10_000 });
+    const modal = document.querySelector<HTMLElement>('ion-modal.bottom-sheet-modal')!;
+    expect(modal.style.getPropertyValue('--height')).toBe('725px');
+    expect(built).toEqual([{ album }]);
+  });
+
+  it('the reply list is pushed as a registered screen with its topic', () => {
+    const ctx = fakeContext();
+    const push = vi.spyOn(ctx.navigator, 'pushScreen').mockResolvedValue(undefined);
+    const topic = { id: 501 };
+    new CommentBiz(ctx).showCommentDetail(topic);
+    expect(push).toHaveBeenCalledWith('ReplyListRoute', topic);
   });
 });

@@ -8,12 +8,9 @@ import type { Commenttopic } from '../models/commenttopic';
 import type { Id } from '../models/json';
 import type { Saleinfo } from '../models/saleinfo';
 import type { ScreenContext } from '../platform/screencontext';
-import { lazyScreen } from '../routes/screenfactory';
+import { screens } from '../platform/routeargs';
+import { logError } from '../util/logerror';
 import { BaseBiz } from './basebiz';
-
-// Kept out of the first bundle: loaded when comments are first opened.
-const replyListPage = lazyScreen(() => import('../routes/comment/replylistroute'), (arg) => ({ topic: arg }));
-const commentSheet = () => import('../routes/comment/commentsheet');
 
 /** Comments ("留言") of a post or an album: topics, their replies, and the screens that show them. */
 export class CommentBiz extends BaseBiz {
@@ -106,17 +103,16 @@ export class CommentBiz extends BaseBiz {
   /** Opens the comment sheet of the post or album over the calling screen, leaving 75 of it visible. */
   showComment({ album, info }: { album?: Album | null; info?: Saleinfo | null }): void {
     const height = this.ctx().screenHeight() - 75;
-    commentSheet().then(
-      (m) => void m.openCommentSheet(height, { album: album ?? undefined, info: info ?? undefined }),
-      (e: unknown) => {
-        console.log('CommentBiz.showComment: ' + (e instanceof Error ? e.message : String(e)));
-        this.showMsg('加载失败,请重试');
-      },
+    const sheet = screens.build('CommentRoute', album ? { album } : { info: info ?? undefined });
+    // The sheet (and Ionic's modal) loads with the first comments opened, not with the main screen.
+    import('../platform/bottomsheet').then(
+      (m) => void m.showBottomSheet(height, sheet),
+      (e: unknown) => logError('CommentBiz.showComment: ', e),
     );
   }
 
   /** Pushes the reply list of the topic. */
   showCommentDetail(topic: Commenttopic): void {
-    void this.ctx().navigator.push(replyListPage(topic));
+    void this.ctx().navigator.pushScreen('ReplyListRoute', topic);
   }
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { User } from '../../models/user';
 import { Store, useStore } from '../../platform/store';
-import { showBottomSheet } from '../../widgets/commonbottomsheet';
+import { showBottomSheet } from '../../platform/bottomsheet';
 import { UserFace } from '../../widgets/userface';
 import './comment.css';
 

@@ -11,7 +11,7 @@ import type { Saleinfo } from '../../models/saleinfo';
 import type { User } from '../../models/user';
 import { useScreenContext } from '../../platform/screencontext';
 import { Store } from '../../platform/store';
-import { useSheetDepth } from '../../widgets/commonbottomsheet';
+import { useSheetDepth } from '../../platform/bottomsheet';
 import { PagedList, usePagedList } from '../../widgets/pagedlist';
 import { CommentItem, isMine, ReplyItem } from './commentitem';
 import { CommentInputBar, openInputSheet } from './commentinput';

@@ -8,7 +8,7 @@ import type { User } from '../../models/user';
 import { useScreenContext } from '../../platform/screencontext';
 import { Store } from '../../platform/store';
 import { AppBar } from '../../widgets/appbar';
-import { useSheetDepth } from '../../widgets/commonbottomsheet';
+import { useSheetDepth } from '../../platform/bottomsheet';
 import { CommentItem, isMine, ReplyItem } from './commentitem';
 import { CommentInputBar, openInputSheet } from './commentinput';
 import './comment.css';

@@ -1,13 +1,26 @@
-import { lazyScreen, type ScreenFactory } from '../screenfactory';
+import type { Album } from '../../models/album';
+import type { Saleinfo } from '../../models/saleinfo';
+import type { RouteTable } from '../../platform/routeargs';
+import { lazyScreen } from '../screenfactory';
+
+declare module '../../platform/routeargs' {
+  interface RouteArgs {
+    /** Stored keys ("k1,k2") the editor starts with. */
+    PhotoEditorTestRoute: { imgs?: string } | undefined;
+    /** The post or album whose comment sheet it opens. */
+    CommentTestRoute: { info?: Saleinfo; album?: Album };
+    CityPickerTestRoute: undefined;
+  }
+}
 
 /** Development builds only: pages the browser tests drive shared widgets through. */
-export const routes: Record<string, ScreenFactory> = import.meta.env.MODE === 'production'
+export const routes: Partial<RouteTable<'PhotoEditorTestRoute' | 'CommentTestRoute' | 'CityPickerTestRoute'>> = import.meta.env.MODE === 'production'
   ? {}
   : {
       PhotoEditorTestRoute: lazyScreen(
         () => import('./photoeditortest'),
-        (arg) => ({ imgs: (arg as { imgs?: string } | undefined)?.imgs }),
+        (arg) => ({ imgs: arg?.imgs }),
       ),
-      CommentTestRoute: lazyScreen(() => import('./commenttest'), (arg) => (typeof arg === 'object' && arg !== null ? arg : {})),
+      CommentTestRoute: lazyScreen(() => import('./commenttest'), (arg) => arg),
       CityPickerTestRoute: lazyScreen(() => import('./citypickertest')),
     };

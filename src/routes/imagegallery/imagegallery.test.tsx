@@ -35,17 +35,11 @@ describe('ImageGalleryRoute', () => {
     expect(navigator.depth()).toBe(1);
   });
 
-  it.each([
+  it.each<[string, [string[], number], string]>([
     ['a single picture', [[urls[0]], 0], '1/1'],
     ['an index past the end', [urls, 9], '4/4'],
   ])('the named route with %s', async (_l, arg, counter) => {
     await act(async () => void navigator.push(routes.ImageGalleryRoute(arg)));
     expect(await screen.findByText(counter)).toBeTruthy();
-  });
-
-  it('a broken argument opens an empty gallery that still closes', async () => {
-    await act(async () => void navigator.push(routes.ImageGalleryRoute({ images: 'x' })));
-    fireEvent.click(await screen.findByRole('button', { name: '关闭' }));
-    expect(navigator.depth()).toBe(1);
   });
 });

@@ -1,14 +1,16 @@
-import { lazyScreen, type ScreenFactory } from '../screenfactory';
+import type { RouteTable } from '../../platform/routeargs';
+import { lazyScreen } from '../screenfactory';
 
-/** The gallery's argument: [picture addresses, index shown first]. */
-function galleryProps(arg: unknown): { images: string[]; index: number } {
-  const [images, index] = Array.isArray(arg) ? arg : [];
-  return {
-    images: Array.isArray(images) ? images.filter((u): u is string => typeof u === 'string') : [],
-    index: typeof index === 'number' ? index : 0,
-  };
+declare module '../../platform/routeargs' {
+  interface RouteArgs {
+    /** [picture addresses, index of the one shown first]. */
+    ImageGalleryRoute: [images: string[], index: number];
+  }
 }
 
-export const routes: Record<string, ScreenFactory> = {
-  ImageGalleryRoute: lazyScreen(() => import('./imagegallery'), galleryProps),
+export const routes: RouteTable<'ImageGalleryRoute'> = {
+  ImageGalleryRoute: lazyScreen(
+    () => import('./imagegallery'),
+    ([images, index]) => ({ images, index }),
+  ),
 };

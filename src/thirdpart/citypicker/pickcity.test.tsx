@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { fakeContext } from '../../biz/fakecontext';
+import { fakeContext } from '../../testing/fakecontext';
 import { navigator, NavigatorHost } from '../../platform/navigator';
 import { PickCity } from './pickcity';
 import { CityResult } from './result';
