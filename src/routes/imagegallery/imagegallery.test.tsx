@@ -1,20 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { navigator, NavigatorHost } from '../../platform/navigator';
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { navigator } from '../../platform/navigator';
+import { setupAppNavigator } from '../../testing/navigatorkit';
 import ImageGalleryRoute from './imagegallery';
 import { routes } from './routes';
 
 const urls = ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg'].map((k) => 'http://img.test/' + k);
 
-beforeEach(() => {
-  navigator.resetForTests();
-  navigator.setRoot(<div>root</div>);
-  render(<NavigatorHost />);
-});
-afterEach(() => {
-  cleanup();
-  navigator.resetForTests();
-});
+setupAppNavigator();
 
 const images = () => Array.from(document.querySelectorAll('.swiper-slide img')).map((i) => i.getAttribute('src'));
 

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { navigator } from '../../platform/navigator';
 import { fakeContext } from '../../testing/fakecontext';
-import { navigator, NavigatorHost } from '../../platform/navigator';
+import { setupAppNavigator } from '../../testing/navigatorkit';
 import { PickCity } from './pickcity';
 import { CityResult } from './result';
 
@@ -27,15 +28,7 @@ describe('PickCity.getReginName', () => {
 const LOAD = { timeout: 10_000 };
 
 describe('PickCity.openCountyPicker', { timeout: 20_000 }, () => {
-  beforeEach(() => {
-    navigator.resetForTests();
-    navigator.setRoot(<div>root</div>);
-    render(<NavigatorHost />);
-  });
-  afterEach(() => {
-    cleanup();
-    navigator.resetForTests();
-  });
+  setupAppNavigator();
 
   it('walks province, city and county of the real table and gives their names', async () => {
     let picked: Promise<CityResult | null> | undefined;
