@@ -1,10 +1,9 @@
-import { createElement } from 'react';
 import { AlbumModel } from '../dao/albummodel';
 import { UserModel } from '../dao/usermodel';
 import { Album } from '../models/album';
 import { encodeJson, idEquals, isJsonObject, jsonToNumber, toId, type Id, type JsonValue } from '../models/json';
 import type { ScreenContext } from '../platform/screencontext';
-import { Placeholder } from '../routes/placeholder';
+import { lazyScreen } from '../routes/screenfactory';
 import { PublishResult, PublishType_Album, PublishType_Trend } from '../routes/saleinfo/publishjump';
 import { photosOf, type Photo } from '../widgets/photo';
 import { BaseBiz } from './basebiz';
@@ -12,6 +11,9 @@ import { ServerMsg } from './servermsg';
 
 /** The content check's verdict as the refusal page shows it. */
 const verdictText = (v: JsonValue): string => (typeof v === 'string' ? v : encodeJson(v));
+
+// Kept out of the first bundle; the detail screen loads when a trend is first opened.
+const detailPage = lazyScreen(() => import('../routes/album/albumdetail'), (arg) => ({ album: arg }));
 
 const isTrend = (album: Album): boolean => album.groupid !== undefined && Number(album.groupid) === 0;
 
@@ -135,7 +137,8 @@ export class AlbumBiz extends BaseBiz {
     return out;
   }
 
+  /** Opens the detail screen of a trend or album; its image addresses must be derived already. */
   static showDetail(album: Album, context: ScreenContext): void {
-    void context.navigator.push(createElement(Placeholder, { name: 'AlbumDetailRoute', arg: { id: album.id } }));
+    void context.navigator.push(detailPage(album));
   }
 }
