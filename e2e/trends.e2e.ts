@@ -1,14 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { logInBeforeLoad, openApp, pushNamed, resetAll, topPage, userRestored, watchConsole } from './helpers';
+import { logInBeforeLoad, openApp, pushNamed, resetAll, SELLER, STAND_IN, topPage, userRestored, watchConsole } from './helpers';
 
 const BUYER = { id: 9, phone: '15036125588', nickname: '建材采购小陈' };
 
 test.beforeEach(async ({ page }) => {
   await resetAll(page);
-  await logInBeforeLoad(page, BUYER);
 });
 
-async function openFeed(page: Page): Promise<Locator> {
+/** The feed through the development route, logged in as `user`. */
+async function openFeed(page: Page, user: object): Promise<Locator> {
+  await logInBeforeLoad(page, user);
   await openApp(page);
   await userRestored(page, true);
   await pushNamed(page, 'TrendListTest');
@@ -28,7 +29,7 @@ const activeDot = (top: Locator) =>
 
 test('the feed: two more pages, a praise, an album with its pictures, and comments', async ({ page }) => {
   const errors = watchConsole(page);
-  const top = await openFeed(page);
+  const top = await openFeed(page, BUYER);
 
   await scrollToEnd(top);
   await expect(top.getByTestId('trenditem')).toHaveCount(20);
@@ -77,5 +78,25 @@ test('the feed: two more pages, a praise, an album with its pictures, and commen
   await expect(topPage(page).locator('ion-title')).toHaveText('TrendListTest');
   await album.getByTestId('trenditem-comment').click();
   await expect(topPage(page).getByTestId('placeholder')).toHaveText('CommentRoute');
+  expect(errors).toEqual([]);
+});
+
+test('the owner deletes a trend from its detail at one press and lands on the own trend list', async ({ page }) => {
+  const errors = watchConsole(page);
+  const top = await openFeed(page, SELLER);
+  const own = top
+    .getByTestId('trenditem')
+    .filter({ has: page.getByTestId('trenditem-name').getByText(/^\[您本人\]/) })
+    .filter({ has: page.getByTestId('trenditem-time').getByText(/发表动态$/) })
+    .first();
+  // One's own post offers no praise.
+  await expect(own.getByTestId('trenditem-praise')).toHaveCount(0);
+  const title = (await own.getByTestId('trenditem-title').textContent())!;
+  await own.getByTestId('trenditem-content').click();
+  await topPage(page).getByRole('button', { name: '删 除' }).click();
+  await expect(topPage(page).getByTestId('placeholder')).toHaveText('MyTrendRoute');
+  await expect(page.locator('.app-page')).toHaveCount(2);
+  const r = await page.request.get(STAND_IN + '/zel/zel/queryminetrend?meid=8&pageno=1');
+  expect(((await r.json()) as { data: string }).data).not.toContain(title);
   expect(errors).toEqual([]);
 });
