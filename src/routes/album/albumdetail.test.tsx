@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { envelope } from '../../biz/faketransport';
-import { holdImageLoads, recordingNavigator, setupFakeServer } from '../../biz/testkit';
+import { envelope } from '../../testing/faketransport';
+import { holdImageLoads, recordingNavigator, setupFakeServer } from '../../testing/testkit';
 import { SysConfig } from '../../config/sysconfig';
 import { AlbumModel } from '../../dao/albummodel';
 import { UserModel } from '../../dao/usermodel';

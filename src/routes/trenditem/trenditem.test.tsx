@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { envelope } from '../../biz/faketransport';
-import { holdImageLoads, setupFakeServer } from '../../biz/testkit';
+import { envelope } from '../../testing/faketransport';
+import { holdImageLoads, setupFakeServer } from '../../testing/testkit';
 import { SysConfig } from '../../config/sysconfig';
 import { UserModel } from '../../dao/usermodel';
 import { AppEvent } from '../../event/appevent';
@@ -117,32 +117,31 @@ describe('praising', () => {
 describe('taps', () => {
   let push: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
-    push = vi.spyOn(navigator, 'push').mockReturnValue(new Promise(() => {}));
+    push = vi.spyOn(navigator, 'pushScreen').mockReturnValue(new Promise(() => {}));
   });
-  const pushedName = (i = 0) => {
-    const el = push.mock.calls[i][0] as { props: Record<string, unknown> };
-    return el.props;
-  };
 
   it('the comment button opens the comments of the subject, for everybody', () => {
     UserModel.currUser = {};
-    render(<TrendEntry trend={trendOf(albumTrend(0, 1))} />);
+    const trend = trendOf(albumTrend(0, 1));
+    render(<TrendEntry trend={trend} />);
     fireEvent.click(screen.getByTestId('trenditem-comment'));
-    expect(pushedName()).toMatchObject({ name: 'CommentRoute', arg: { album: { id: 301 } } });
+    expect(push).toHaveBeenCalledWith('CommentRoute', { album: trend.album });
   });
 
   it('the user row opens the seller page of the poster', () => {
-    render(<TrendEntry trend={trendOf(infoTrend())} />);
+    const trend = trendOf(infoTrend());
+    render(<TrendEntry trend={trend} />);
     fireEvent.click(within(item()).getByText('主营:高铝砖'));
-    expect(pushedName()).toMatchObject({ name: 'SellerDetailRoute', arg: { id: 8 } });
+    expect(push).toHaveBeenCalledWith('SellerDetailRoute', trend.info?.usersByUid);
   });
 
   it('the content of an album trend opens its detail with its derived addresses', () => {
     render(<TrendEntry trend={trendOf(albumTrend(0, 2))} />);
     fireEvent.click(screen.getByTestId('trenditem-content'));
     expect(push).toHaveBeenCalledTimes(1);
-    const page = push.mock.calls[0][0] as { props: { children: { props: { album: { bigimgs: string[] } } } } };
-    expect(page.props.children.props.album.bigimgs).toEqual([SysConfig.imageUrl('k1.jpg'), SysConfig.imageUrl('k2.jpg')]);
+    const [name, album] = push.mock.calls[0] as [string, { bigimgs: string[] }];
+    expect(name).toBe('AlbumDetailRoute');
+    expect(album.bigimgs).toEqual([SysConfig.imageUrl('k1.jpg'), SysConfig.imageUrl('k2.jpg')]);
   });
 });
 

@@ -11,6 +11,7 @@ import { idEquals } from '../../models/json';
 import type { Trend } from '../../models/trend';
 import type { User } from '../../models/user';
 import { useScreenContext, type ScreenContext } from '../../platform/screencontext';
+import { logError } from '../../util/logerror';
 import { TimeUtil } from '../../util/timeutil';
 import { CachedImage } from '../../widgets/cachedimage';
 import { UserFace } from '../../widgets/userface';
@@ -91,7 +92,7 @@ export function TrendItem(props: TrendItemFields) {
         trend.praised = true;
         setPraiseCount((n) => n + 1);
       })
-      .catch((e: unknown) => console.log('TrendItem.praiseTrend failed: ' + (e instanceof Error ? e.message : String(e))));
+      .catch((e: unknown) => logError('TrendItem.praiseTrend failed: ', e));
   };
 
   const keyword = trend.info?.keyword ?? '';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { envelope } from '../../biz/faketransport';
-import { holdImageLoads, setupFakeServer } from '../../biz/testkit';
+import { envelope } from '../../testing/faketransport';
+import { holdImageLoads, setupFakeServer } from '../../testing/testkit';
 import { SysConfig } from '../../config/sysconfig';
 import { UserModel } from '../../dao/usermodel';
 import { TrendList } from './trendlist';
@@ -45,7 +45,7 @@ describe('the trend list', () => {
     await loadMore();
     await loadMore();
     await loadMore();
-    expect(fake.requests(root).map((u) => u.replace('/queryrandomtrend?', ''))).toEqual(['pageno=1', 'pageno=1', 'pageno=2', 'pageno=3']);
+    expect(fake.requests(root).map((u: string) => u.replace('/queryrandomtrend?', ''))).toEqual(['pageno=1', 'pageno=1', 'pageno=2', 'pageno=3']);
     expect(titles()).toEqual(['动态1', '信息2', '动态3']);
     expect(screen.getByTestId('pagedlist-footer').dataset.state).toBe('noMore');
   });
