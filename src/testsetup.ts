@@ -19,3 +19,6 @@ if (typeof window !== 'undefined') {
   const { configure } = await import('@testing-library/dom');
   configure({ asyncUtilTimeout: 5000 });
 }
+
+// A module, so that the await above is allowed at the top level.
+export {};
