@@ -7,6 +7,8 @@ declare module '../../platform/routeargs' {
   interface RouteArgs {
     /** Stored keys ("k1,k2") the editor starts with. */
     PhotoEditorTestRoute: { imgs?: string } | undefined;
+    /** Whose trends to show; none: the general feed. */
+    TrendListTest: number | undefined;
     /** The post or album whose comment sheet it opens. */
     CommentTestRoute: { info?: Saleinfo; album?: Album };
     CityPickerTestRoute: undefined;
@@ -14,12 +16,16 @@ declare module '../../platform/routeargs' {
 }
 
 /** Development builds only: pages the browser tests drive shared widgets through. */
-export const routes: Partial<RouteTable<'PhotoEditorTestRoute' | 'CommentTestRoute' | 'CityPickerTestRoute'>> = import.meta.env.MODE === 'production'
+export const routes: Partial<RouteTable<'PhotoEditorTestRoute' | 'TrendListTest' | 'CommentTestRoute' | 'CityPickerTestRoute'>> = import.meta.env.MODE === 'production'
   ? {}
   : {
       PhotoEditorTestRoute: lazyScreen(
         () => import('./photoeditortest'),
         (arg) => ({ imgs: arg?.imgs }),
+      ),
+      TrendListTest: lazyScreen(
+        () => import('./trendlisttest'),
+        (userId) => ({ userId }),
       ),
       CommentTestRoute: lazyScreen(() => import('./commenttest'), (arg) => arg),
       CityPickerTestRoute: lazyScreen(() => import('./citypickertest')),
