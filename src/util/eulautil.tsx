@@ -15,10 +15,6 @@ function openPage(url: string): Promise<void> {
   return WebPageUtil.showWebPage(url).catch((e: unknown) => logError('', e));
 }
 
-/** Presents the dialog; replaced in tests. */
-type Presenter = (context: ScreenContext) => void;
-let presenter: Presenter = presentEULADialog;
-
 /** The user agreement: asked once per device, and the two documents as web pages. */
 export class EULAUtil {
   static async showEULA(context: ScreenContext): Promise<void> {
@@ -28,7 +24,7 @@ export class EULAUtil {
     if (agreed !== null) return;
     setTimeout(() => {
       try {
-        presenter(context);
+        presentEULADialog(context);
       } catch (e) {
         logError('EULA dialog not shown: ', e);
       }
@@ -41,13 +37,6 @@ export class EULAUtil {
 
   static showPrivacy(_context?: ScreenContext): Promise<void> {
     return openPage(SysConfig.WebPage_Privacy());
-  }
-
-  /** Tests only: swaps how the dialog is shown; returns the previous presenter. */
-  static setPresenterForTests(p: Presenter): Presenter {
-    const prev = presenter;
-    presenter = p;
-    return prev;
   }
 }
 

@@ -76,11 +76,6 @@ export class ImageLruCache {
   static get size(): number {
     return ImageLruCache.cache?.size ?? 0;
   }
-
-  /** Tests only. */
-  static resetForTests(): void {
-    ImageLruCache.cache = undefined;
-  }
 }
 
 export function defaultLoadingView(color: string): ReactNode {
