@@ -1,4 +1,4 @@
-/** The WeChat Open SDK bridge. The browser has no WeChat: a stand-in records each call. */
+/** The WeChat Open SDK bridge. The browser has no WeChat: a stand-in answers as an installed one would. */
 export type WxScene = 'session' | 'timeline';
 
 export interface WxWebPageShare {
@@ -39,7 +39,14 @@ export function recordingBridge(): RecordingBridge {
   return b;
 }
 
-let current: WeChatBridge = recordingBridge();
+/** The browser's stand-in; it keeps nothing, so a long session does not grow a list. */
+export const webBridge: WeChatBridge = {
+  register: async () => true,
+  isInstalled: async () => true,
+  shareWebPage: async () => true,
+};
+
+let current: WeChatBridge = webBridge;
 
 export function wechat(): WeChatBridge {
   return current;
