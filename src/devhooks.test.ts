@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+// Only the launcher and the WeChat bridge are real here; the rest of what the hooks hand out is not under test.
+vi.mock('./platform/navigator', () => ({ navigator: {} }));
+vi.mock('./dao/usermodel', () => ({ UserModel: {} }));
+vi.mock('./biz/basebiz', () => ({ BaseBiz: class {} }));
+vi.mock('./biz/imagecompress', () => ({ ImageCompress: {} }));
+vi.mock('./platform/screencontext', () => ({ makeScreenContext: () => ({}) }));
+vi.mock('./platform/map', () => ({ mapIosKey: () => '' }));
+
 // Each test starts from fresh modules: the hooks replace the process-wide launcher and WeChat bridge.
 async function load() {
   const hooks = await import('./devhooks');
