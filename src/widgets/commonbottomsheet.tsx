@@ -1,5 +1,6 @@
 import { createContext, useContext, useState, type CSSProperties, type ReactNode } from 'react';
 import { presentDetachedModal } from '../platform/detachedmodal';
+import './commonbottomsheet.css';
 
 /** Closes the sheet that holds the caller; a no-op outside a sheet. */
 export const SheetCloseContext = createContext<() => void>(() => {});
@@ -8,23 +9,8 @@ export function useSheetClose(): () => void {
   return useContext(SheetCloseContext);
 }
 
-const rowStyle = {
-  height: 50,
-  width: '100%',
-  border: 'none',
-  background: 'transparent',
-  color: '#424242',
-  fontSize: 18,
-  fontWeight: 'normal' as const,
-  cursor: 'pointer',
-};
-
 function Divider() {
-  return (
-    <div style={{ height: 15, display: 'flex', alignItems: 'center' }}>
-      <div style={{ height: 5, width: '100%', background: '#eeeeee' }} />
-    </div>
-  );
+  return <div className="bottom-sheet-divider" />;
 }
 
 /** The action sheet: the item texts, then "取消". It does not size itself; see `heightFor`. */
@@ -41,7 +27,7 @@ export function CommonBottomSheet({ items, onChoice }: { items: readonly string[
           <button
             type="button"
             role="menuitem"
-            style={rowStyle}
+            className="bottom-sheet-row"
             onClick={() => {
               close();
               if (i < items.length) choice?.(i);
@@ -79,10 +65,13 @@ function presentSheet(height: number, content: ReactNode): Promise<void> {
   return presentDetachedModal(
     (close) => (
       <SheetCloseContext.Provider value={close}>
-        <div style={{ height, overflow: 'auto', background: '#fff' }}>{content}</div>
+        <div className="bottom-sheet-box" style={{ height }}>
+          {content}
+        </div>
       </SheetCloseContext.Provider>
     ),
-    { className: 'bottom-sheet-modal', style: { '--height': height + 'px', '--width': '100%', alignItems: 'flex-end' } as CSSProperties },
+    // The sheet's height is the caller's: only it stays inline.
+    { className: 'bottom-sheet-modal', style: { '--height': height + 'px' } as CSSProperties },
   );
 }
 
