@@ -2,7 +2,7 @@ import { navigator, type Navigator } from './platform/navigator';
 import { UserModel } from './dao/usermodel';
 import { BaseBiz } from './biz/basebiz';
 import { makeScreenContext } from './platform/screencontext';
-import { recordingBridge, setWeChat, type RecordingBridge } from './platform/wechat';
+import { recordingBridge, setWeChat, standInInstalled, type RecordingBridge } from './platform/wechat';
 import { launcher, recordingLauncher, setLauncher } from './platform/launcher';
 import { mapIosKey } from './platform/map';
 import { ImageCompress } from './biz/imagecompress';
@@ -31,7 +31,7 @@ declare global {
 export function exposeDevHooks(): void {
   if (import.meta.env.MODE === 'production') return;
   // Recording is for the tests only: a production build keeps no list that grows.
-  const bridge = recordingBridge();
+  const bridge = recordingBridge(standInInstalled);
   setWeChat(bridge);
   const rec = recordingLauncher(launcher());
   setLauncher(rec);

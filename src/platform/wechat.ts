@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 /** The WeChat Open SDK bridge. The browser has no WeChat: a stand-in answers as an installed one would. */
 export type WxScene = 'session' | 'timeline';
 
@@ -20,7 +22,8 @@ export interface RecordingBridge extends WeChatBridge {
   shares: WxWebPageShare[];
 }
 
-export function recordingBridge(): RecordingBridge {
+/** `installed` is what the bridge reports: phones carry no WeChat SDK in this project. */
+export function recordingBridge(installed = true): RecordingBridge {
   const b: RecordingBridge = {
     registrations: [],
     shares: [],
@@ -29,7 +32,7 @@ export function recordingBridge(): RecordingBridge {
       return true;
     },
     async isInstalled() {
-      return true;
+      return installed;
     },
     async shareWebPage(share) {
       b.shares.push(share);
@@ -39,10 +42,13 @@ export function recordingBridge(): RecordingBridge {
   return b;
 }
 
-/** The browser's stand-in; it keeps nothing, so a long session does not grow a list. */
+/** What the stand-in reports: phones carry no WeChat SDK in this project. */
+export const standInInstalled = !Capacitor.isNativePlatform();
+
+/** The stand-in of a build; it keeps nothing, so a long session does not grow a list. */
 export const webBridge: WeChatBridge = {
   register: async () => true,
-  isInstalled: async () => true,
+  isInstalled: async () => standInInstalled,
   shareWebPage: async () => true,
 };
 

@@ -1,11 +1,12 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { helpCircleOutline, lockClosedOutline, phonePortraitOutline } from 'ionicons/icons';
-import { useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { LoginBiz } from '../../biz/loginbiz';
 import { ServerMsg } from '../../biz/servermsg';
 import { useRoute } from '../../platform/navigator';
 import { useScreenContext } from '../../platform/screencontext';
 import { SysConfig } from '../../config/sysconfig';
+import { setDarkStatusBarIcons } from '../../platform/statusbar';
 import { EULAUtil, PageLink } from '../../util/eulautil';
 import { useSendCountdown } from './usesendcountdown';
 import { logError } from '../../util/logerror';
@@ -22,6 +23,10 @@ export function LoginRoute() {
   const [code, setCode] = useState('');
   const codeInput = useRef<HTMLInputElement>(null);
   const countdown = useSendCountdown();
+
+  useEffect(() => {
+    setDarkStatusBarIcons().catch((e: unknown) => logError('LoginRoute: status bar: ', e));
+  }, []);
 
   async function getValidateCode() {
     if (!countdown.sendFlag) return;
