@@ -1,0 +1,5 @@
+import { lazyScreen, type ScreenFactory } from '../screenfactory';
+
+export const routes: Record<string, ScreenFactory> = {
+  MineCardRoute: lazyScreen(() => import('./mycardroute')),
+};
