@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MessageModel } from '../dao/messagemodel';
 import type { Messagegroup } from '../models/messagegroup';
-import { fakeContext } from './fakecontext';
-import { envelope } from './faketransport';
+import { fakeContext } from '../testing/fakecontext';
+import { envelope } from '../testing/faketransport';
 import { MessageBiz } from './messagebiz';
-import { setupFakeServer } from './testkit';
+import { setupFakeServer } from '../testing/testkit';
 
 const fake = setupFakeServer({ quiet: true, user: () => ({ id: 610000000000000001n, nickname: '耐材张' }) });
 

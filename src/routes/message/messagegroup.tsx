@@ -1,24 +1,19 @@
 import { IonContent } from '@ionic/react';
-import { lazy, Suspense } from 'react';
 import { MessageBiz } from '../../biz/messagebiz';
 import { MessageModel } from '../../dao/messagemodel';
 import type { Messagegroup } from '../../models/messagegroup';
 import { useScreenContext } from '../../platform/screencontext';
 import { AppBar } from '../../widgets/appbar';
-import { ScreenLoading } from '../screenfactory';
+import { lazyScreen } from '../screenfactory';
 import { FutureView, useFuture } from '../../widgets/usefuture';
 import { MessageGroupItem, MessageGroupRow } from './messagegroupitem';
 import './message.css';
 
-const MessageListRoute = lazy(() => import('./messagelist'));
-
-function listPage(group: Messagegroup) {
-  return (
-    <Suspense fallback={<ScreenLoading />}>
-      <MessageListRoute group={group} />
-    </Suspense>
-  );
-}
+// Pushed as a page, not by name; its code loads when a group is first opened.
+const listPage = lazyScreen(
+  () => import('./messagelist'),
+  (group: Messagegroup) => ({ group }),
+);
 
 /**
  * The message tab: one row per message type. The groups are asked once per life of the screen;

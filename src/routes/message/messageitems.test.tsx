@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeContext } from '../../biz/fakecontext';
+import { fakeContext } from '../../testing/fakecontext';
 import { SysConfig } from '../../config/sysconfig';
 import type { Message } from '../../models/message';
 import { AlbumBiz } from '../../biz/albumbiz';

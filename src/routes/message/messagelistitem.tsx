@@ -15,6 +15,7 @@ import { Praise } from '../../models/praise';
 import type { Saleinfo } from '../../models/saleinfo';
 import type { User } from '../../models/user';
 import type { ScreenContext } from '../../platform/screencontext';
+import { logError } from '../../util/logerror';
 import { CachedImage } from '../../widgets/cachedimage';
 import { APP_ICON, UserFace } from '../../widgets/userface';
 
@@ -76,7 +77,7 @@ export abstract class MessageListItem {
         url = this.info.thumbimg;
       } catch (e) {
         // A post without title or photos keeps the album's picture or the icon.
-        console.log('message thumb: ' + (e instanceof Error ? e.message : String(e)));
+        logError('message thumb: ', e);
       }
     }
     return url || undefined;

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { envelope } from '../../biz/faketransport';
-import { setupFakeServer } from '../../biz/testkit';
+import { envelope } from '../../testing/faketransport';
+import { setupFakeServer } from '../../testing/testkit';
 import { MessageModel } from '../../dao/messagemodel';
 import MessageGroupRoute from './messagegroup';
 import MessageListRoute from './messagelist';

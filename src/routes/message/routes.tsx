@@ -1,5 +1,13 @@
-import { lazyScreen, type ScreenFactory } from '../screenfactory';
+import type { RouteTable } from '../../platform/routeargs';
+import { lazyScreen } from '../screenfactory';
 
-export const routes: Record<string, ScreenFactory> = {
+declare module '../../platform/routeargs' {
+  interface RouteArgs {
+    /** Gated; nothing opens it, the message tab builds the same screen. */
+    MyMessageRoute: undefined;
+  }
+}
+
+export const routes: RouteTable<'MyMessageRoute'> = {
   MyMessageRoute: lazyScreen(() => import('./messagegroup')),
 };

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { envelope } from '../../biz/faketransport';
-import { setupFakeServer } from '../../biz/testkit';
+import { envelope } from '../../testing/faketransport';
+import { setupFakeServer } from '../../testing/testkit';
 import { UserModel } from '../../dao/usermodel';
 import { AppEvent } from '../../event/appevent';
 import { bus } from '../../event/eventbus';

@@ -8,7 +8,8 @@ import { useAppEvent } from '../../event/useappevent';
 import { useScreenContext, type ScreenContext } from '../../platform/screencontext';
 import { WxUtil } from '../../thirdpart/wx/wxutil';
 import { AppBar } from '../../widgets/appbar';
-import { errorText, useFuture } from '../../widgets/usefuture';
+import { errorText } from '../../util/logerror';
+import { useFuture } from '../../widgets/usefuture';
 import { UserFace } from '../../widgets/userface';
 import './mine.css';
 

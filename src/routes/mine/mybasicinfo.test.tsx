@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseBiz } from '../../biz/basebiz';
-import { envelope } from '../../biz/faketransport';
-import { setupFakeServer } from '../../biz/testkit';
+import { envelope } from '../../testing/faketransport';
+import { setupFakeServer } from '../../testing/testkit';
 import { UserModel } from '../../dao/usermodel';
 import type { User } from '../../models/user';
 import type { GalleryAsset } from '../../platform/photolibrary';

@@ -10,7 +10,7 @@ import type { User } from '../../models/user';
 import { useScreenContext } from '../../platform/screencontext';
 import { WebPageUtil } from '../../util/webpageutil';
 import { ImageItem } from '../../widgets/imageitem';
-import { Photo } from '../../widgets/photo';
+import { Photo } from '../../models/photo';
 import { PickImage } from '../../widgets/pickimage';
 import { UserFace } from '../../widgets/userface';
 import type { GalleryAsset } from '../../platform/photolibrary';
