@@ -36,6 +36,10 @@ async function logInWithCode(page: Page, phone: string): Promise<void> {
   await expect(page.locator('.app-page')).toHaveCount(1);
 }
 
+async function pickRegion(page: Page, province: string, city: string, county: string): Promise<void> {
+  await page.locator('ion-modal.bottom-sheet-modal').getByRole('menuitem', { name: [province, city, county].join(' ') }).click();
+}
+
 const tab = (page: Page, label: string) => page.locator('.main-bar').getByRole('tab', { name: label });
 const dotOn = (page: Page, label: string) => tab(page, label).getByTestId('badge');
 const storedFace = async (page: Page) => (await standIn<{ face: string | null }>(page, '/queryuserdetail', { userid: String(SELLER.id) })).face;
@@ -78,7 +82,7 @@ test('a comment reaches the seller: the red dot, the group, the list; then the s
   await card.getByPlaceholder('请输入联系人').fill('王经理');
   await card.getByPlaceholder('请输入联系电话').fill('0379-65431234');
   await card.getByRole('button', { name: /所在地区/ }).click();
-  await page.locator('ion-modal.bottom-sheet-modal').getByRole('menuitem', { name: '河南省 洛阳市 洛龙区' }).click();
+  await pickRegion(page, '河南省', '洛阳市', '洛龙区');
   await expect(card.getByTestId('card-region')).toHaveText('河南省-洛阳市-洛龙区');
   const chooser = page.waitForEvent('filechooser');
   await card.getByRole('button', { name: /头像/ }).click();

@@ -29,6 +29,13 @@ export function callerParam(endpoint: string, key: string): void {
 }
 
 CALLER['/login'] = (q) => userByPhone(qText(q, 'user.phone') ?? '');
+// "me,other": the follower asks.
+for (const endpoint of ['/addsociety', '/checksociety']) {
+  CALLER[endpoint] = (q) => {
+    const me = (qText(q, 'society.involve') ?? '').split(',')[0];
+    return /^\d+$/.test(me) ? userById(BigInt(me)) : undefined;
+  };
+}
 for (const [endpoint, key] of [
   ['/queryuserdetail', 'userid'],
   ['/modifyuser', 'user.id'],
@@ -45,6 +52,17 @@ for (const [endpoint, key] of [
   ['/praise', 'praise.usersByUid.id'],
   ['/getmessagegroup', 'userid'],
   ['/getmessagebytype', 'userid'],
+  ['/addcomment', 'comment.usersBySender.id'],
+  ['/addreply', 'reply.usersBySender.id'],
+  ['/addblacklist', 'black.usersByUid.id'],
+  ['/queryblacklist', 'black.usersByUid.id'],
+  ['/querysociety', 'userid'],
+  ['/removesociety', 'society.relation'],
+  ['/followinfo', 'userid'],
+  ['/getfollowed', 'userid'],
+  ['/unfollowinfobyseller', 'userid'],
+  ['/unfollowinfobyuser', 'userid'],
+  ['/gethistories', 'userid'],
 ] as const) {
   callerParam(endpoint, key);
 }

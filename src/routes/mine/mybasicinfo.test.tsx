@@ -45,7 +45,7 @@ describe('MyBasicInfo', () => {
 
   it('a second save after a new face sends the new face again, not the one the form started with', async () => {
     vi.spyOn(PickImage.prototype, 'pickAssets').mockResolvedValue([asset]);
-    vi.spyOn(PickCityStub, 'openCountyPicker').mockResolvedValue({ province: '河南省', city: '洛阳市', county: '洛龙区' });
+    vi.spyOn(PickCityStub.prototype, 'openCountyPicker').mockResolvedValue({ province: '河南省', city: '洛阳市', county: '洛龙区' });
     const upload = vi.spyOn(BaseBiz.prototype, 'uploadFileByOss').mockResolvedValue('new.jpg');
     render(<MyBasicInfo />);
     type('请输入联系电话', '0379-6543210');

@@ -54,7 +54,7 @@ export function MyBasicInfo() {
   };
 
   const showCityPicker = async () => {
-    const picked = await PickCityStub.openCountyPicker(ctx);
+    const picked = await new PickCityStub().openCountyPicker(ctx);
     if (picked) setRegion({ province: picked.province, city: picked.city, county: picked.county });
   };
 

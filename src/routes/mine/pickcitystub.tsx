@@ -20,7 +20,7 @@ const REGIONS: readonly [string, string, string][] = [
 
 export class PickCityStub {
   /** The picked region, or null when the sheet is left without a choice. */
-  static async openCountyPicker(_context: ScreenContext): Promise<CityResult | null> {
+  async openCountyPicker(_context: ScreenContext): Promise<CityResult | null> {
     let picked: CityResult | null = null;
     await showCommonBottomSheet(
       REGIONS.map((r) => r.join(' ')),
