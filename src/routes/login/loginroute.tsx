@@ -24,7 +24,7 @@ export function LoginRoute() {
   const countdown = useSendCountdown();
 
   useEffect(() => {
-    setDarkStatusBarIcons().catch((e: unknown) => console.log('LoginRoute: status bar: ' + errorText(e)));
+    setDarkStatusBarIcons().catch((e: unknown) => logError('LoginRoute: status bar: ', e));
   }, []);
 
   async function getValidateCode() {
