@@ -1,3 +1,6 @@
+// A module, so the lazy import below may be awaited at the top level.
+export {};
+
 // jsdom lacks matchMedia, which Ionic asks for.
 if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = (query: string) =>

@@ -8,7 +8,7 @@ import { useScreenContext } from '../../platform/screencontext';
 import { setDarkStatusBarIcons } from '../../platform/statusbar';
 import { EULAUtil } from '../../util/eulautil';
 import { useSendCountdown } from './usesendcountdown';
-import { errorText, logError } from '../../util/logerror';
+import { logError } from '../../util/logerror';
 import './login.css';
 
 const digits = (s: string) => s.replace(/\D+/g, '');
