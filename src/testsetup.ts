@@ -1,6 +1,3 @@
-// A module, so the lazy import below may be awaited at the top level.
-export {};
-
 // jsdom lacks matchMedia, which Ionic asks for.
 if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = (query: string) =>
@@ -22,3 +19,6 @@ if (typeof window !== 'undefined') {
   const { configure } = await import('@testing-library/dom');
   configure({ asyncUtilTimeout: 5000 });
 }
+
+// A module, so that the await above is allowed at the top level.
+export {};
