@@ -36,8 +36,11 @@ async function logInWithCode(page: Page, phone: string): Promise<void> {
   await expect(page.locator('.app-page')).toHaveCount(1);
 }
 
-async function pickRegion(page: Page, province: string, city: string, county: string): Promise<void> {
-  await page.locator('ion-modal.bottom-sheet-modal').getByRole('menuitem', { name: [province, city, county].join(' ') }).click();
+async function pickRegion(page: Page, ...names: string[]): Promise<void> {
+  const picker = topPage(page);
+  await expect(picker.getByText('选择地区')).toBeVisible();
+  for (const name of names) await picker.getByRole('button', { name, exact: true }).click();
+  await expect(picker.getByText('选择地区')).toHaveCount(0);
 }
 
 const tab = (page: Page, label: string) => page.locator('.main-bar').getByRole('tab', { name: label });

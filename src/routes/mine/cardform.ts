@@ -1,5 +1,5 @@
 import type { User } from '../../models/user';
-import type { CityResult } from './pickcitystub';
+import type { CityResult } from '../../thirdpart/citypicker/result';
 
 export const HINTS = {
   nickname: '可以是公司名称,也可以不填',

@@ -8,7 +8,7 @@ import type { User } from '../../models/user';
 import type { GalleryAsset } from '../../platform/photolibrary';
 import { PickImage } from '../../widgets/pickimage';
 import { MyBasicInfo } from './mybasicinfo';
-import { PickCityStub } from './pickcitystub';
+import { PickCity } from '../../thirdpart/citypicker/pickcity';
 
 const me = (): User => ({ id: 8, phone: '13903791234', nickname: '洛阳晨光耐材', face: 'old.jpg' });
 const fake = setupFakeServer({ quiet: true, prefs: true, user: me });
@@ -45,7 +45,7 @@ describe('MyBasicInfo', () => {
 
   it('a second save after a new face sends the new face again, not the one the form started with', async () => {
     vi.spyOn(PickImage.prototype, 'pickAssets').mockResolvedValue([asset]);
-    vi.spyOn(PickCityStub.prototype, 'openCountyPicker').mockResolvedValue({ province: '河南省', city: '洛阳市', county: '洛龙区' });
+    vi.spyOn(PickCity.prototype, 'openCountyPicker').mockResolvedValue({ province: '河南省', city: '洛阳市', county: '洛龙区' });
     const upload = vi.spyOn(BaseBiz.prototype, 'uploadFileByOss').mockResolvedValue('new.jpg');
     render(<MyBasicInfo />);
     type('请输入联系电话', '0379-6543210');

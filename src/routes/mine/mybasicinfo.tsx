@@ -15,7 +15,8 @@ import { PickImage } from '../../widgets/pickimage';
 import { UserFace } from '../../widgets/userface';
 import type { GalleryAsset } from '../../platform/photolibrary';
 import { cardMessage, composeCard, HINTS, initialCard, NO_REGION, type CardFields } from './cardform';
-import { PickCityStub, type CityResult } from './pickcitystub';
+import { PickCity } from '../../thirdpart/citypicker/pickcity';
+import type { CityResult } from '../../thirdpart/citypicker/result';
 
 /** The current user's face, while the current user is still the one the form was made for. */
 function currentFace(userInfo: User): string | undefined {
@@ -54,7 +55,7 @@ export function MyBasicInfo() {
   };
 
   const showCityPicker = async () => {
-    const picked = await new PickCityStub().openCountyPicker(ctx);
+    const picked = await new PickCity().openCountyPicker(ctx);
     if (picked) setRegion({ province: picked.province, city: picked.city, county: picked.county });
   };
 
@@ -111,7 +112,7 @@ export function MyBasicInfo() {
       <button type="button" className="card-row" onClick={() => void showCityPicker()}>
         <span className="card-label">所在地区:</span>
         <span className="card-value" data-testid="card-region">
-          {region.province ? PickCityStub.getReginName(region.province, region.city, region.county) : ''}
+          {region.province ? PickCity.getReginName(region.province, region.city, region.county) : ''}
         </span>
         <Arrow />
       </button>
