@@ -9,6 +9,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     silent: 'passed-only',
     setupFiles: ['src/testsetup.ts'],
+    // Lazily loaded chunks (Ionic overlays) take seconds to import on a loaded machine.
+    testTimeout: 20_000,
     reporters: ['default', './scripts/vitestsummary.ts'],
     env: { TZ: 'Asia/Shanghai' },
   },

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { samplePhoto } from '../devserver/png';
-import { fault, logInBeforeLoad, openApp, pushNamed, resetAll, SELLER, STAND_IN, topPage, watchConsole } from './helpers';
+import { fault, logInBeforeLoad, openApp, pullDown, pushNamed, resetAll, SELLER, STAND_IN, topPage, watchConsole } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetAll(page);
@@ -120,13 +120,7 @@ test('a pull during a refresh that hangs starts a fresh one, and its reply shows
   await fault(page, '/getrandomrecommandinfo', 'delay', 110_000);
   await openApp(page);
   await expect(refreshing(page)).toBeVisible();
-  const box = await market(page).boundingBox();
-  if (!box) throw new Error('no market list');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let y = 20; y <= 320; y += 20) await page.mouse.move(x, box.y + y);
-  await page.mouse.up();
+  await pullDown(page, market(page));
   // Page 1 asked again at once (later pages may follow once it shows).
   await expect.poll(() => asked.slice(0, 2)).toEqual([1, 1]);
   await expect(market(page).getByTestId('infoitem-block').first()).toBeVisible();

@@ -1,4 +1,5 @@
 import { useCallback, useRef } from 'react';
+import { logError } from '../util/logerror';
 
 /**
  * A screen's guard for an operation that must not run twice at once (publish, modify): a press
@@ -11,7 +12,7 @@ export function useOneAtATime(): (task: () => Promise<unknown>) => void {
     if (busy.current) return;
     busy.current = true;
     task()
-      .catch((e: unknown) => console.log('operation failed: ' + (e instanceof Error ? e.message : String(e))))
+      .catch((e: unknown) => logError('operation failed: ', e))
       .finally(() => {
         busy.current = false;
       });
