@@ -96,13 +96,15 @@ export async function pingThroughApp(page: Page, opts: { wait?: boolean } = {}):
   }, opts.wait === true);
 }
 
-/** Drags the list down by 300 px from near its top, far enough to arm pull-to-refresh. */
+/** Drags the list down by 160 px from near its top, far enough to start pull-to-refresh. */
 export async function pullDown(page: Page, list: Locator): Promise<void> {
   const box = await list.boundingBox();
   if (!box) throw new Error('no list to pull');
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 20);
   await page.mouse.down();
-  for (let y = 20; y <= 320; y += 20) await page.mouse.move(x, box.y + y);
+  // Past the refresher's full pull (it refreshes there, before the release) and no further: moves after
+  // a quick refresh has ended would start another.
+  for (let y = 20; y <= 180; y += 20) await page.mouse.move(x, box.y + y);
   await page.mouse.up();
 }

@@ -74,8 +74,11 @@ test('an upload that never answers fails after a minute: dialog down, toast, the
   const before = await sellerPostCount(page);
   await hold(page, '/oss-upload', 110_000);
 
+  // The minute counts from the upload's start, after the photo is compressed.
+  const uploading = page.waitForRequest((r) => r.url().endsWith('/oss-upload'));
   await publishButton(page).click();
   await expect(page.locator('ion-loading').getByText('图片上传中 1/1 ...')).toBeVisible();
+  await uploading;
   await page.clock.fastForward(59_000);
   await expect(page.locator('ion-loading')).toBeVisible();
   await page.clock.fastForward(2_000);
@@ -97,7 +100,9 @@ const refreshing = (page: Page) => market(page).locator('.pagedlist-header', { h
 test('a first page that never answers ends as "服务器忙" after 30 s and the list can load again', async ({ page }) => {
   await page.clock.install();
   await fault(page, '/getrandomrecommandinfo', 'delay', 110_000);
+  const asking = page.waitForRequest((r) => r.url().includes('/getrandomrecommandinfo?'));
   await openApp(page);
+  await asking;
   await expect(refreshing(page)).toBeVisible();
   await page.clock.fastForward(29_000);
   await expect(refreshing(page)).toBeVisible();
