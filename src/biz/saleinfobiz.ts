@@ -12,7 +12,7 @@ import { BaseBiz } from './basebiz';
 import { ServerMsg } from './servermsg';
 
 // Kept out of the first bundle; the detail page loads when a post is first opened.
-const detailPage = lazyScreen(() => import('./saleinfodetail'), (arg) => arg as object);
+const detailPage = lazyScreen(() => import('../routes/saleinfo/saleinfodetailroute'), (arg) => arg as object);
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);

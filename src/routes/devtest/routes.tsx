@@ -8,4 +8,8 @@ export const routes: Record<string, ScreenFactory> = import.meta.env.MODE === 'p
         () => import('./photoeditortest'),
         (arg) => ({ imgs: (arg as { imgs?: string } | undefined)?.imgs }),
       ),
+      UserPostsTestRoute: lazyScreen(
+        () => import('./userpoststest'),
+        (arg) => ({ userid: arg }),
+      ),
     };
