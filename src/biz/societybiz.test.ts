@@ -4,10 +4,10 @@ import { AppEvent } from '../event/appevent';
 import { bus } from '../event/eventbus';
 import type { User } from '../models/user';
 import { Navigator } from '../platform/navigator';
-import { fakeContext, type FakeContext } from './fakecontext';
-import { envelope } from './faketransport';
+import { fakeContext, type FakeContext } from '../testing/fakecontext';
+import { envelope } from '../testing/faketransport';
 import { SocietyBiz } from './societybiz';
-import { setupFakeServer } from './testkit';
+import { setupFakeServer } from '../testing/testkit';
 
 let me: User;
 const fake = setupFakeServer({ quiet: true });

@@ -5,9 +5,9 @@ import { ViewHistoryModel } from '../dao/viewhistorymodel';
 import type { Id } from '../models/json';
 import type { Viewhistory } from '../models/viewhistory';
 import { Navigator } from '../platform/navigator';
-import { fakeContext, type FakeContext } from './fakecontext';
-import { envelope } from './faketransport';
-import { setupFakeServer } from './testkit';
+import { fakeContext, type FakeContext } from '../testing/fakecontext';
+import { envelope } from '../testing/faketransport';
+import { setupFakeServer } from '../testing/testkit';
 import { ViewHistoryBiz } from './viewhistorybiz';
 
 const me = { id: 610000000000000009n, nickname: '建材采购小陈' };

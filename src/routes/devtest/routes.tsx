@@ -1,15 +1,26 @@
-import { lazyScreen, type ScreenFactory } from '../screenfactory';
+import type { Id } from '../../models/json';
+import type { RouteTable } from '../../platform/routeargs';
+import { lazyScreen } from '../screenfactory';
+
+declare module '../../platform/routeargs' {
+  interface RouteArgs {
+    /** Stored keys ("k1,k2") the editor starts with. */
+    PhotoEditorTestRoute: { imgs?: string } | undefined;
+    /** The user whose posts are listed. */
+    UserPostsTestRoute: Id;
+  }
+}
 
 /** Development builds only: pages the browser tests drive shared widgets through. */
-export const routes: Record<string, ScreenFactory> = import.meta.env.MODE === 'production'
+export const routes: Partial<RouteTable<'PhotoEditorTestRoute' | 'UserPostsTestRoute'>> = import.meta.env.MODE === 'production'
   ? {}
   : {
       PhotoEditorTestRoute: lazyScreen(
         () => import('./photoeditortest'),
-        (arg) => ({ imgs: (arg as { imgs?: string } | undefined)?.imgs }),
+        (arg) => ({ imgs: arg?.imgs }),
       ),
       UserPostsTestRoute: lazyScreen(
         () => import('./userpoststest'),
-        (arg) => ({ userid: arg }),
+        (userid) => ({ userid }),
       ),
     };

@@ -1,6 +1,5 @@
 import type { Saleinfo } from '../../models/saleinfo';
 import type { ScreenContext } from '../../platform/screencontext';
-import { Placeholder } from '../placeholder';
 
 // Stand-ins for the comment sheet, the first-comment query and its item and the region text,
 // which the comment and region modules provide; the detail screen reaches them only here.
@@ -15,9 +14,9 @@ export function FirstComment(_props: { topic: unknown }) {
   return null;
 }
 
-/** Opens the comment sheet of the post. */
+/** Opens the comment sheet of the post (its registered screen, a placeholder until it is built). */
 export function showCommentSheet(ctx: ScreenContext, info: Saleinfo): void {
-  void ctx.navigator.push(<Placeholder name="CommentRoute" arg={{ info: info.id?.toString() }} />);
+  void ctx.navigator.pushScreen('CommentRoute', { info });
 }
 
 /** A seller's region in one line. */

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { envelope } from '../../biz/faketransport';
-import { infoJson, setupFakeServer } from '../../biz/testkit';
+import { envelope } from '../../testing/faketransport';
+import { infoJson, setupFakeServer } from '../../testing/testkit';
 import { UserBiz } from '../../biz/userbiz';
 import { SysConfig } from '../../config/sysconfig';
 import { SaleInfoModel } from '../../dao/saleinfomodel';
@@ -133,13 +133,14 @@ describe('info and comment blocks', () => {
     [0, '暂无留言 (0)'],
     [3, '留言 (3)'],
   ])('comment count %i shows %s; the block opens the comment sheet', async (count, line) => {
-    const push = vi.spyOn(navigator, 'push').mockReturnValue(new Promise(() => {}));
-    await open(post({ commentcount: count }));
+    const push = vi.spyOn(navigator, 'pushScreen').mockReturnValue(new Promise(() => {}));
+    const info = post({ commentcount: count });
+    await open(info);
     const block = screen.getByTestId('detail-comments');
     expect(within(block).getByText(line)).toBeTruthy();
     expect(within(block).getByText('给他(她)留言')).toBeTruthy();
     fireEvent.click(block);
-    expect(push).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls).toEqual([['CommentRoute', { info }]]);
     expect(sent()).not.toContain('/getcommentlist');
   });
 });

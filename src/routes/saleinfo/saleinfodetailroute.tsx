@@ -11,6 +11,7 @@ import type { Saleinfo } from '../../models/saleinfo';
 import type { User } from '../../models/user';
 import { useScreenContext, type ScreenContext } from '../../platform/screencontext';
 import { WxUtil } from '../../thirdpart/wx/wxutil';
+import { logError } from '../../util/logerror';
 import { PhoneUtil } from '../../util/phoneutil';
 import { AppBar } from '../../widgets/appbar';
 import { FutureView, useFuture } from '../../widgets/usefuture';
@@ -26,8 +27,6 @@ export interface SaleInfoDetailProps {
   /** Opened where the seller is already shown: the seller's name as title, no share, no seller row. */
   hiddenSeller?: boolean;
 }
-
-const failed = (what: string) => (e: unknown) => console.log(what + ' failed: ' + (e instanceof Error ? e.message : String(e)));
 
 function InfoBlock({ info }: { info: Saleinfo }) {
   return (
@@ -110,10 +109,10 @@ function SellerRow({ owner, ctx }: { owner: User; ctx: ScreenContext }) {
 }
 
 function ActionBar({ info, ctx }: { info: Saleinfo; ctx: ScreenContext }) {
-  const keep = () => void new ViewHistoryBiz(ctx).followInfo(info).catch(failed('ViewHistoryBiz.followInfo'));
+  const keep = () => void new ViewHistoryBiz(ctx).followInfo(info).catch((e: unknown) => logError('ViewHistoryBiz.followInfo failed: ', e));
   const dial = () =>
     void PhoneUtil.callPhone(ctx, info.usersByUid?.telephone).catch((e: unknown) => {
-      failed('PhoneUtil.callPhone')(e);
+      logError('PhoneUtil.callPhone failed: ', e);
       ctx.toast('无法拨打电话');
     });
   return (
@@ -140,7 +139,7 @@ export function SaleInfoDetailRoute({ info, hiddenSeller = false }: SaleInfoDeta
     new SaleInfoBiz(ctx).countInfo(info);
   }, [ctx, info]);
 
-  const share = () => void WxUtil.shareTrend(ctx, { info }).catch(failed('WxUtil.shareTrend'));
+  const share = () => void WxUtil.shareTrend(ctx, { info }).catch((e: unknown) => logError('WxUtil.shareTrend failed: ', e));
   const actions = hiddenSeller ? undefined : (
     <IonButton className="detail-share" onClick={share}>
       <IonIcon slot="start" icon={shareSocial} />
