@@ -8,11 +8,13 @@ declare module '../../platform/routeargs' {
     PhotoEditorTestRoute: { imgs?: string } | undefined;
     /** The user whose posts are listed. */
     UserPostsTestRoute: Id;
+    /** Whose trends to show; none: the general feed. */
+    TrendListTest: number | undefined;
   }
 }
 
 /** Development builds only: pages the browser tests drive shared widgets through. */
-export const routes: Partial<RouteTable<'PhotoEditorTestRoute' | 'UserPostsTestRoute'>> = import.meta.env.MODE === 'production'
+export const routes: Partial<RouteTable<'PhotoEditorTestRoute' | 'UserPostsTestRoute' | 'TrendListTest'>> = import.meta.env.MODE === 'production'
   ? {}
   : {
       PhotoEditorTestRoute: lazyScreen(
@@ -22,5 +24,9 @@ export const routes: Partial<RouteTable<'PhotoEditorTestRoute' | 'UserPostsTestR
       UserPostsTestRoute: lazyScreen(
         () => import('./userpoststest'),
         (userid) => ({ userid }),
+      ),
+      TrendListTest: lazyScreen(
+        () => import('./trendlisttest'),
+        (userId) => ({ userId }),
       ),
     };
