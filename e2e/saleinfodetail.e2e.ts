@@ -64,7 +64,7 @@ test('a guest sees the whole post and is sent to login by "收藏信息"; the vi
   expect(errors).toEqual([]);
 });
 
-test('a logged-in buyer keeps a post, opens its gallery and comments; each opening counts one view into the history', async ({ page }) => {
+test('a logged-in buyer keeps a post and opens its gallery; each opening counts one view into the history', async ({ page }) => {
   const errors = watchConsole(page);
   await logInBeforeLoad(page, BUYER);
   await openApp(page);
@@ -83,19 +83,38 @@ test('a logged-in buyer keeps a post, opens its gallery and comments; each openi
   const sellerKept = await standIn<Entry[]>(page, `/getfollowed?userid=${SELLER.id}`);
   expect(sellerKept.map((e) => e.saleinfoByInfoid.id)).not.toContain(post.id);
 
-  await detail.getByRole('button', { name: '查看大图 1' }).click();
-  await expect(topPage(page).getByTestId('placeholder')).toHaveText('ImageGalleryRoute');
-  await page.goBack();
-  await detail.getByTestId('detail-comments').click();
-  await expect(topPage(page).getByTestId('placeholder')).toHaveText('CommentRoute');
-  await page.goBack();
+  const pictures = await detail.getByRole('button', { name: /^查看大图/ }).count();
+  await detail.getByRole('button', { name: '查看大图 2' }).click();
+  await expect(topPage(page).getByText(`2/${pictures}`)).toBeVisible();
+  await topPage(page).getByRole('button', { name: '关闭' }).click();
   await expect(topPage(page).locator('.detail-title')).toHaveText(post.title);
-  // Going back to the detail from the pages above it is no new opening.
+  // Coming back to the detail from the gallery is no new opening.
   expect(await viewsOf(page, post)).toBe(post.viewcount + 1);
 
   await page.goBack();
   await market(page).getByTestId('infoitem-block').first().click();
   await expect.poll(() => viewsOf(page, post)).toBe(post.viewcount + 2);
+  expect(errors).toEqual([]);
+});
+
+test('a post with comments shows its first one and opens the comment sheet from the block', async ({ page }) => {
+  const errors = watchConsole(page);
+  await logInBeforeLoad(page, BUYER);
+  await openApp(page);
+  await userRestored(page, true);
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/getcommentlist?')) asked.push(new URL(r.url()).search);
+  });
+  await pushNamed(page, 'UserPostsTestRoute', SELLER.id);
+  // Seeded post 143 of the test seller has three topics.
+  await topPage(page).getByTestId('infoitem-block').filter({ hasText: '供应高铝砖 LZ-65' }).click();
+  const block = topPage(page).getByTestId('detail-comments');
+  await expect(block.getByText('留言 (3)')).toBeVisible();
+  await expect(block.getByText('有检测报告吗？钢厂要求Al2O3≥65%。')).toBeVisible();
+  expect(asked).toEqual(['?pageno=1&infoid=143&userid=8&pagesize=1']);
+  await block.getByText('给他(她)留言').click();
+  await expect(page.locator('ion-modal.bottom-sheet-modal').last().getByText('留言(3)')).toBeVisible();
   expect(errors).toEqual([]);
 });
 

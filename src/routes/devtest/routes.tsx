@@ -1,4 +1,6 @@
+import type { Album } from '../../models/album';
 import type { Id } from '../../models/json';
+import type { Saleinfo } from '../../models/saleinfo';
 import type { RouteTable } from '../../platform/routeargs';
 import { lazyScreen } from '../screenfactory';
 
@@ -10,11 +12,14 @@ declare module '../../platform/routeargs' {
     UserPostsTestRoute: Id;
     /** Whose trends to show; none: the general feed. */
     TrendListTest: number | undefined;
+    /** The post or album whose comment sheet it opens. */
+    CommentTestRoute: { info?: Saleinfo; album?: Album };
+    CityPickerTestRoute: undefined;
   }
 }
 
 /** Development builds only: pages the browser tests drive shared widgets through. */
-export const routes: Partial<RouteTable<'PhotoEditorTestRoute' | 'UserPostsTestRoute' | 'TrendListTest'>> = import.meta.env.MODE === 'production'
+export const routes: Partial<RouteTable<'PhotoEditorTestRoute' | 'UserPostsTestRoute' | 'TrendListTest' | 'CommentTestRoute' | 'CityPickerTestRoute'>> = import.meta.env.MODE === 'production'
   ? {}
   : {
       PhotoEditorTestRoute: lazyScreen(
@@ -29,4 +34,6 @@ export const routes: Partial<RouteTable<'PhotoEditorTestRoute' | 'UserPostsTestR
         () => import('./trendlisttest'),
         (userId) => ({ userId }),
       ),
+      CommentTestRoute: lazyScreen(() => import('./commenttest'), (arg) => arg),
+      CityPickerTestRoute: lazyScreen(() => import('./citypickertest')),
     };

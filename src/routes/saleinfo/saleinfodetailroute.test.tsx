@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope } from '../../testing/faketransport';
 import { infoJson, setupFakeServer } from '../../testing/testkit';
+import { CommentBiz } from '../../biz/commentbiz';
 import { UserBiz } from '../../biz/userbiz';
 import { SysConfig } from '../../config/sysconfig';
 import { SaleInfoModel } from '../../dao/saleinfomodel';
@@ -14,12 +15,17 @@ import { SaleInfoDetailRoute } from './saleinfodetailroute';
 const owner: User = { id: 8, nickname: '洛阳晨光耐材', contact: '王经理', phone: '13903791234', telephone: '0379-65123456', province: '河南省', city: '洛阳市', district: '偃师区' };
 const buyer: User = { id: 9, nickname: '建材采购小陈', phone: '15036125588' };
 let related: string[];
+const topic = { id: 31, content: '230*114*65 的现货有多少？', createdate: '2026-12-20 09:00:00', usersBySender: { id: 9, nickname: '建材采购小陈' }, commentRepliesById: [] };
 const fake = setupFakeServer({ quiet: true, user: () => buyer });
 
 /** Answers every request by its path: the related posts, the view count, a favourite. */
 function answerAll(): void {
   const answer = (url: string) =>
-    url.includes('/getrelaterecommandinfo') ? envelope(0, { data: '[' + related.join(',') + ']' }) : envelope(0);
+    url.includes('/getrelaterecommandinfo')
+      ? envelope(0, { data: '[' + related.join(',') + ']' })
+      : url.includes('/getcommentlist')
+        ? envelope(0, { data: JSON.stringify([topic]) })
+        : envelope(0);
   fake.reply(...Array.from({ length: 20 }, () => answer));
 }
 
@@ -129,19 +135,28 @@ describe('info and comment blocks', () => {
     expect(container.querySelector('.detail-chip')).toBeNull();
   });
 
-  it.each([
-    [0, '暂无留言 (0)'],
-    [3, '留言 (3)'],
-  ])('comment count %i shows %s; the block opens the comment sheet', async (count, line) => {
-    const push = vi.spyOn(navigator, 'pushScreen').mockReturnValue(new Promise(() => {}));
+  it.each<[number, string, string[], string | null]>([
+    [0, '暂无留言 (0)', [], null],
+    [3, '留言 (3)', ['/getcommentlist?pageno=1&infoid=101&userid=8&pagesize=1'], topic.content],
+  ])('comment count %i shows %s and asks %j; the block opens the comment sheet', async (count, line, asked, first) => {
+    const sheet = vi.spyOn(CommentBiz.prototype, 'showComment').mockImplementation(() => {});
     const info = post({ commentcount: count });
     await open(info);
     const block = screen.getByTestId('detail-comments');
     expect(within(block).getByText(line)).toBeTruthy();
     expect(within(block).getByText('给他(她)留言')).toBeTruthy();
+    expect(fake.sent().filter((u) => u.startsWith('/getcommentlist'))).toEqual(asked);
+    if (first) expect(await within(block).findByText(first)).toBeTruthy();
     fireEvent.click(block);
-    expect(push.mock.calls).toEqual([['CommentRoute', { info }]]);
-    expect(sent()).not.toContain('/getcommentlist');
+    expect(sheet.mock.calls).toEqual([[{ info }]]);
+  });
+
+  it('the first comment’s own button does not open the sheet', async () => {
+    const sheet = vi.spyOn(CommentBiz.prototype, 'showComment').mockImplementation(() => {});
+    vi.spyOn(navigator, 'push').mockReturnValue(new Promise(() => {}));
+    await open(post({ commentcount: 1 }));
+    fireEvent.click(await screen.findByRole('button', { name: '更多' }));
+    expect(sheet).not.toHaveBeenCalled();
   });
 });
 

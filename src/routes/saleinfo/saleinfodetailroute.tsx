@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { call, cart, chevronForward, shareSocial } from 'ionicons/icons';
-import { useEffect, type KeyboardEvent } from 'react';
+import { useEffect, type KeyboardEvent, type MouseEvent } from 'react';
+import { CommentBiz } from '../../biz/commentbiz';
 import { RecommandBiz } from '../../biz/recommandbiz';
 import { SaleInfoBiz } from '../../biz/saleinfobiz';
 import { UserBiz } from '../../biz/userbiz';
@@ -10,15 +11,16 @@ import { UserModel } from '../../dao/usermodel';
 import type { Saleinfo } from '../../models/saleinfo';
 import type { User } from '../../models/user';
 import { useScreenContext, type ScreenContext } from '../../platform/screencontext';
+import { PickCity } from '../../thirdpart/citypicker/pickcity';
 import { WxUtil } from '../../thirdpart/wx/wxutil';
 import { logError } from '../../util/logerror';
 import { PhoneUtil } from '../../util/phoneutil';
 import { AppBar } from '../../widgets/appbar';
 import { FutureView, useFuture } from '../../widgets/usefuture';
 import { UserFace } from '../../widgets/userface';
+import { CommentItem } from '../comment/commentitem';
 import { InfoItemOfRecommandBlockStyle } from '../infoitem/infoitemblockstyle';
 import { DetailCarousel } from './detailcarousel';
-import { FirstComment, queryFirstComment, regionName, showCommentSheet } from './detailpending';
 import '../infoitem/infoitem.css';
 import './saleinfodetail.css';
 
@@ -44,16 +46,20 @@ function InfoBlock({ info }: { info: Saleinfo }) {
 
 function CommentBlock({ info, ctx }: { info: Saleinfo; ctx: ScreenContext }) {
   const count = info.commentcount ?? 0;
-  const open = () => showCommentSheet(ctx, info);
+  const open = () => new CommentBiz(ctx).showComment({ info });
+  // The first comment's own buttons (its action sheet) answer for themselves.
+  const onClick = (e: MouseEvent) => {
+    if (!(e.target instanceof Element && e.target.closest('button'))) open();
+  };
   const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
+    if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
       e.preventDefault();
       open();
     }
   };
   return (
     // A block rather than a button: the first comment inside has taps of its own.
-    <div className="detail-item detail-comments" role="button" tabIndex={0} data-testid="detail-comments" onClick={open} onKeyDown={onKey}>
+    <div className="detail-item detail-comments" role="button" tabIndex={0} data-testid="detail-comments" onClick={onClick} onKeyDown={onKey}>
       <div className="detail-comments-line">
         <span>{count > 0 ? '留言 (' + count + ')' : '暂无留言 (0)'}</span>
         <span className="detail-comments-write">
@@ -67,8 +73,8 @@ function CommentBlock({ info, ctx }: { info: Saleinfo; ctx: ScreenContext }) {
 }
 
 function FirstCommentView({ info, ctx }: { info: Saleinfo; ctx: ScreenContext }) {
-  const [state] = useFuture(() => queryFirstComment(ctx, info), [info]);
-  return <FutureView state={state}>{(topics) => (topics.length > 0 ? <FirstComment topic={topics[0]} /> : null)}</FutureView>;
+  const [state] = useFuture(() => new CommentBiz(ctx).queryComment(info, null, 1, { pageSize: 1 }), [info]);
+  return <FutureView state={state}>{(topics) => (topics.length > 0 ? <CommentItem topic={topics[0]} /> : null)}</FutureView>;
 }
 
 function RelatedInfos({ info, ctx }: { info: Saleinfo; ctx: ScreenContext }) {
@@ -97,7 +103,7 @@ function SellerRow({ owner, ctx }: { owner: User; ctx: ScreenContext }) {
       {UserFace.buildFace(owner.face, 56)}
       <div className="detail-seller-texts">
         <div>{UserModel.getContactName(owner)}</div>
-        <div>( {regionName(owner.province, owner.city, owner.district)} )</div>
+        <div>( {PickCity.getReginName(owner.province, owner.city, owner.district)} )</div>
       </div>
       <div className="detail-seller-action">
         <button type="button" className="detail-seller-all" onClick={() => new UserBiz(ctx).showSellerDetail(owner)}>
