@@ -71,8 +71,7 @@ export default function saleinfoModule(app: FastifyInstance): void {
     };
     db.saleinfos.push(info);
     user.infocount++;
-    const group = defaultGroupOf(user.id);
-    if (group) db.groupOf.set(info.id, group.id);
+    db.groupOf.set(info.id, defaultGroupOf(user.id).id);
     if (status !== 0) return ok({ id: info.id }, { operresult: VERDICT_KEYWORD });
     db.trends.push({ id: nextId(), info, album: null, createdate: info.publishdate, praised: false });
     return ok({ id: info.id });
