@@ -1,6 +1,7 @@
 import { navigator } from './platform/navigator';
 import { UserModel } from './dao/usermodel';
 import { BaseBiz } from './biz/basebiz';
+import { UserBiz } from './biz/userbiz';
 import { makeScreenContext } from './platform/screencontext';
 import { wechat } from './platform/wechat';
 import { launched } from './platform/launcher';
@@ -10,5 +11,5 @@ import { ImageCompress } from './widgets/imagecompress';
 /** Browser tests reach the navigator and the request road through this; production builds omit it. */
 export function exposeDevHooks(): void {
   if (import.meta.env.MODE === 'production') return;
-  (window as unknown as { __app: object }).__app = { navigator, UserModel, BaseBiz, makeScreenContext, wechat, launched, mapIosKey, ImageCompress };
+  (window as unknown as { __app: object }).__app = { navigator, UserModel, BaseBiz, UserBiz, makeScreenContext, wechat, launched, mapIosKey, ImageCompress };
 }

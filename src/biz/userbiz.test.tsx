@@ -116,6 +116,7 @@ describe('accounts and the seller page', () => {
     const seller = { id: 8, nickname: 's' };
     new UserBiz(fakeContext(nav)).showSellerDetail(seller);
     expect(nav.depth()).toBe(2);
-    expect(nav.stack.get()[1].element.props).toMatchObject({ name: 'SellerDetailRoute', arg: seller });
+    // The lazily loaded page inside its loading boundary.
+    expect((nav.stack.get()[1].element.props as { children: { props: unknown } }).children.props).toEqual({ userInfo: seller });
   });
 });

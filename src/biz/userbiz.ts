@@ -1,11 +1,13 @@
-import { createElement } from 'react';
 import { UserModel } from '../dao/usermodel';
 import { isJsonObject } from '../models/json';
 import { User } from '../models/user';
 import type { ScreenContext } from '../platform/screencontext';
-import { Placeholder } from '../routes/placeholder';
+import { lazyScreen } from '../routes/screenfactory';
 import type { Photo } from '../widgets/photo';
 import { BaseBiz } from './basebiz';
+
+// Kept out of the first bundle; the seller page loads when a seller is first opened.
+const sellerPage = lazyScreen(() => import('../routes/seller/sellerdetail'), (arg) => ({ userInfo: arg }));
 
 /** The current user's details and card, user search, account switching and the seller page. */
 export class UserBiz extends BaseBiz {
@@ -72,7 +74,6 @@ export class UserBiz extends BaseBiz {
   }
 
   showSellerDetail(user: User): void {
-    // The seller page is not built yet; its placeholder takes the same argument.
-    void this.context?.navigator.push(createElement(Placeholder, { name: 'SellerDetailRoute', arg: user }));
+    void this.context?.navigator.push(sellerPage(user));
   }
 }
