@@ -1,10 +1,11 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { helpCircleOutline, lockClosedOutline, phonePortraitOutline } from 'ionicons/icons';
-import { useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { LoginBiz } from '../../biz/loginbiz';
 import { ServerMsg } from '../../biz/servermsg';
 import { useRoute } from '../../platform/navigator';
 import { useScreenContext } from '../../platform/screencontext';
+import { setDarkStatusBarIcons } from '../../platform/statusbar';
 import { EULAUtil } from '../../util/eulautil';
 import { useSendCountdown } from './usesendcountdown';
 import './login.css';
@@ -23,6 +24,10 @@ export function LoginRoute() {
   const [code, setCode] = useState('');
   const codeInput = useRef<HTMLInputElement>(null);
   const countdown = useSendCountdown();
+
+  useEffect(() => {
+    setDarkStatusBarIcons().catch((e: unknown) => console.log('LoginRoute: status bar: ' + errorText(e)));
+  }, []);
 
   async function getValidateCode() {
     if (!countdown.sendFlag) return;
