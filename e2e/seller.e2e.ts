@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInBeforeLoad, openApp, resetAll, SELLER, STAND_IN, topPage, userRestored, watchConsole } from './helpers';
+import { logInBeforeLoad, openApp, pushNamed, resetAll, SELLER, STAND_IN, topPage, userRestored, watchConsole } from './helpers';
 
 /** The seeded seller with every module open, groups with pictures, trends and albums. */
 const FULL_SELLER = { id: 1, nickname: '郑州华威耐材' };
@@ -46,9 +46,14 @@ test('a seller page: every tab, the group grid and one of the groups, the card',
   const seller = topPage(page);
   await expect(seller.locator('ion-title').getByText(FULL_SELLER.nickname)).toBeVisible();
   await expect(seller.getByRole('tab')).toHaveText(['我的发布', '我的动态', '我的相册', '我的名片']);
-  // A guest is offered the follow; no check is made.
+  // A guest is offered the follow, without a check; pressing it leads to the login, sending nothing.
   await expect(seller.getByRole('button', { name: '关注' })).toBeVisible();
   expect(asked).not.toContain('/checksociety');
+  await seller.getByRole('button', { name: '关注' }).click();
+  await expect(topPage(page).getByText('登录 / 快速注册')).toBeVisible();
+  expect(asked).not.toContain('/addsociety');
+  await page.goBack();
+  await expect(topPage(page).getByRole('tab', { name: '我的发布' })).toBeVisible();
 
   // Two groups have pictures: the group grid.
   const grid = seller.locator('.seller-group-cell');
@@ -99,4 +104,26 @@ test('one\'s own seller page: no follow button and no follow check', async ({ pa
   await expect(seller.locator('.seller-group-cell').first()).toBeVisible();
   await expect(seller.locator('.seller-follow')).toHaveCount(0);
   expect(asked).not.toContain('/checksociety');
+});
+
+test('creating a group: an empty name, a refused name, then a new group', async ({ page }) => {
+  await logInBeforeLoad(page, SELLER);
+  await openApp(page);
+  await userRestored(page, true);
+  await pushNamed(page, 'CreateInfoGroupRoute');
+  const form = topPage(page);
+  await expect(form.locator('ion-title')).toHaveText('创建分组');
+  await form.getByRole('button', { name: '创 建' }).click();
+  await expect(page.getByText('请输入分组名称').last()).toBeVisible();
+
+  await form.getByLabel('分组名称').fill('代开发票');
+  await form.getByRole('button', { name: '创 建' }).click();
+  await expect(form.getByText('含有违规内容:敏感词汇,')).toBeVisible();
+
+  await form.getByLabel('分组名称').fill('窑炉配件');
+  await form.getByRole('button', { name: '创 建' }).click();
+  await expect(page.locator('.app-page')).toHaveCount(1);
+  const r = await page.request.get(`${STAND_IN}/zel/zel/querygroupbyuser?ismine=true&userid=${SELLER.id}`);
+  const groups = JSON.parse(((await r.json()) as { data: string }).data) as { name: string }[];
+  expect(groups.map((g) => g.name)).toContain('窑炉配件');
 });
