@@ -6,10 +6,10 @@ import { AppEvent } from '../event/appevent';
 import { bus } from '../event/eventbus';
 import { Navigator } from '../platform/navigator';
 import { makeScreenContext } from '../platform/screencontext';
-import { fakeContext, type FakeContext } from './fakecontext';
-import { envelope } from './faketransport';
+import { fakeContext, type FakeContext } from '../testing/fakecontext';
+import { envelope } from '../testing/faketransport';
 import { InfoGroupBiz } from './infogroupbiz';
-import { setupFakeServer } from './testkit';
+import { setupFakeServer } from '../testing/testkit';
 
 const fake = setupFakeServer({ quiet: true, user: () => ({ id: 77, nickname: '耐材张' }) });
 let ctx: FakeContext;

@@ -2,12 +2,8 @@ import { UserModel } from '../dao/usermodel';
 import { isJsonObject } from '../models/json';
 import { User } from '../models/user';
 import type { ScreenContext } from '../platform/screencontext';
-import { lazyScreen } from '../routes/screenfactory';
-import type { Photo } from '../widgets/photo';
+import type { Photo } from '../models/photo';
 import { BaseBiz } from './basebiz';
-
-// Kept out of the first bundle; the seller page loads when a seller is first opened.
-const sellerPage = lazyScreen(() => import('../routes/seller/sellerdetail'), (arg) => ({ userInfo: arg }));
 
 /** The current user's details and card, user search, account switching and the seller page. */
 export class UserBiz extends BaseBiz {
@@ -74,6 +70,6 @@ export class UserBiz extends BaseBiz {
   }
 
   showSellerDetail(user: User): void {
-    void this.context?.navigator.push(sellerPage(user));
+    void this.context?.navigator.pushScreen('SellerDetailRoute', user);
   }
 }

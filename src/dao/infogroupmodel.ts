@@ -1,9 +1,6 @@
 import { SysConfig } from '../config/sysconfig';
 import { Infogroup } from '../models/infogroup';
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
+import { logError } from '../util/logerror';
 
 /** The groups last listed (the own ones or a seller's, whichever query started last). */
 export class InfoGroupModel {
@@ -15,7 +12,7 @@ export class InfoGroupModel {
     try {
       group = Infogroup.fromJson(item);
     } catch (e) {
-      console.log(errorText(e));
+      logError('InfoGroupModel.decode: ', e);
       return undefined;
     }
     const pieces = group.images === undefined || group.images === '' ? [] : group.images.split(',');

@@ -9,6 +9,7 @@ import {
 } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ListUtil } from '../util/listutil';
+import { logError } from '../util/logerror';
 import './pagedlist.css';
 
 /**
@@ -80,7 +81,7 @@ export class PagedListController<T> {
       items = await this.fetchPage(1);
     } catch (e) {
       if (gen !== this.generation) return;
-      console.log('PagedList refresh failed', e instanceof Error ? e.message : String(e));
+      logError('PagedList refresh failed ', e);
       // Page 1 was asked, so the old list is gone; the next load-more asks page 1 again.
       this.set({ items: [], pageno: this.emptyPageno(), header: 'failed', footer: 'idle' });
       return;
@@ -111,7 +112,7 @@ export class PagedListController<T> {
       items = await this.fetchPage(page);
     } catch (e) {
       if (gen !== this.generation) return;
-      console.log('PagedList load failed', page, e instanceof Error ? e.message : String(e));
+      logError('PagedList load failed ' + page + ' ', e);
       this.set({ footer: 'failed' });
       return;
     }

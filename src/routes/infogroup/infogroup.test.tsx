@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { envelope } from '../../biz/faketransport';
-import { infoJson, infoPage, setupFakeServer } from '../../biz/testkit';
+import { envelope } from '../../testing/faketransport';
+import { infoJson, infoPage, setupFakeServer } from '../../testing/testkit';
 import { navigator, NavigatorHost } from '../../platform/navigator';
 import { currentToast } from '../../platform/toast';
 import CreateInfoGroupRoute from './createinfogroup';

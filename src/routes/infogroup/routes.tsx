@@ -1,10 +1,19 @@
 import type { Infogroup } from '../../models/infogroup';
-import { lazyScreen, type ScreenFactory } from '../screenfactory';
+import type { RouteTable } from '../../platform/routeargs';
+import { lazyScreen } from '../screenfactory';
 
-export const routes: Record<string, ScreenFactory> = {
+declare module '../../platform/routeargs' {
+  interface RouteArgs {
+    CreateInfoGroupRoute: undefined;
+    /** Another seller's group, as the seller page's group grid lists it. */
+    InfoGroupDetailOfOther: Infogroup;
+  }
+}
+
+export const routes: RouteTable<'CreateInfoGroupRoute' | 'InfoGroupDetailOfOther'> = {
   CreateInfoGroupRoute: lazyScreen(() => import('./createinfogroup')),
   InfoGroupDetailOfOther: lazyScreen(
     () => import('./infogroupdetailofother'),
-    (arg) => ({ group: arg as Infogroup }),
+    (group) => ({ group }),
   ),
 };

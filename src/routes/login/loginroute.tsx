@@ -8,13 +8,11 @@ import { useScreenContext } from '../../platform/screencontext';
 import { setDarkStatusBarIcons } from '../../platform/statusbar';
 import { EULAUtil } from '../../util/eulautil';
 import { useSendCountdown } from './usesendcountdown';
+import { logError } from '../../util/logerror';
 import './login.css';
 
 const digits = (s: string) => s.replace(/\D+/g, '');
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** Logging in, and registering a phone the server does not know yet, with an SMS code. */
 export function LoginRoute() {
@@ -26,7 +24,7 @@ export function LoginRoute() {
   const countdown = useSendCountdown();
 
   useEffect(() => {
-    setDarkStatusBarIcons().catch((e: unknown) => console.log('LoginRoute: status bar: ' + errorText(e)));
+    setDarkStatusBarIcons().catch((e: unknown) => logError('LoginRoute: status bar: ', e));
   }, []);
 
   async function getValidateCode() {
@@ -39,7 +37,7 @@ export function LoginRoute() {
     try {
       sent = await new LoginBiz(ctx).getValidateCode(phone);
     } catch (e) {
-      console.log('LoginRoute: code request failed: ' + errorText(e));
+      logError('LoginRoute: code request failed: ', e);
       ctx.toast(ServerMsg.textOf(ServerMsg.Server_Error));
       return;
     }
@@ -51,7 +49,7 @@ export function LoginRoute() {
 
   function login() {
     new LoginBiz(ctx).login(phone, code).catch((e: unknown) => {
-      console.log('LoginRoute: login failed: ' + errorText(e));
+      logError('LoginRoute: login failed: ', e);
       ctx.toast(ServerMsg.textOf(ServerMsg.Server_Error));
     });
   }

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { envelope } from '../../biz/faketransport';
-import { infoJson, infoPage, setupFakeServer } from '../../biz/testkit';
+import { envelope } from '../../testing/faketransport';
+import { infoJson, infoPage, setupFakeServer } from '../../testing/testkit';
 import { SysConfig } from '../../config/sysconfig';
 import { UserModel } from '../../dao/usermodel';
 import type { User } from '../../models/user';
@@ -143,9 +143,9 @@ describe('SellerDetailRoute tabs', () => {
   it('an album tile opens its detail', async () => {
     await open({ ...SELLER, openmodule: 2 });
     await act(async () => void fireEvent.click(tab('我的相册')));
-    const push = vi.spyOn(navigator, 'push').mockReturnValue(new Promise(() => {}));
+    const push = vi.spyOn(navigator, 'pushScreen').mockReturnValue(new Promise(() => {}));
     fireEvent.click(await screen.findByRole('button', { name: /厂区实拍/ }));
-    expect(push).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith('AlbumDetailRoute', expect.objectContaining({ id: 301, title: '厂区实拍' }));
   });
 });
 

@@ -4,15 +4,12 @@ import type { ReactNode } from 'react';
 import { UserModel } from '../../dao/usermodel';
 import type { User } from '../../models/user';
 import { useScreenContext } from '../../platform/screencontext';
+import { logError } from '../../util/logerror';
 import { PhoneUtil } from '../../util/phoneutil';
 import { WebPageUtil } from '../../util/webpageutil';
 import { UserFace } from '../../widgets/userface';
 import { regionName } from './regionname';
 import './seller.css';
-
-function logError(what: string) {
-  return (e: unknown) => console.log(what + ': ' + (e instanceof Error ? e.message : String(e)));
-}
 
 function Row({ label, children, trailing }: { label: string; children: ReactNode; trailing?: ReactNode }) {
   return (
@@ -41,7 +38,7 @@ export function SellerInfo({ userInfo }: { userInfo: User }) {
           <button
             type="button"
             className="seller-card-tap"
-            onClick={() => void WebPageUtil.showWebPage(userInfo.website).catch(logError('SellerInfo.website'))}
+            onClick={() => void WebPageUtil.showWebPage(userInfo.website).catch((e: unknown) => logError('SellerInfo.website: ', e))}
           >
             <Row label="网址:" trailing={<IonIcon className="seller-card-trailing" icon={chevronForward} />}>
               {website}
@@ -59,7 +56,7 @@ export function SellerInfo({ userInfo }: { userInfo: User }) {
                 type="button"
                 className="seller-card-call"
                 aria-label="拨打电话"
-                onClick={() => void PhoneUtil.callPhone(context, userInfo.telephone).catch(logError('SellerInfo.callPhone'))}
+                onClick={() => void PhoneUtil.callPhone(context, userInfo.telephone).catch((e: unknown) => logError('SellerInfo.callPhone: ', e))}
               >
                 <IonIcon icon={call} />
               </button>
