@@ -77,6 +77,7 @@ test('a seller page: every tab, the group grid and one of the groups, the card',
   await expect(seller.getByRole('tab', { name: '我的发布' })).toHaveAttribute('aria-selected', 'true');
   await seller.getByRole('tab', { name: '我的动态' }).click();
   await expect(seller.getByRole('tab', { name: '我的动态' })).toHaveAttribute('aria-selected', 'true');
+  await expect(seller.getByRole('tabpanel', { name: '我的动态' }).getByText('今天又发了三车高铝砖到唐山钢厂，感谢老客户支持！')).toBeVisible();
 
   // Back on the publications the album query is not repeated there; shown again, the albums are.
   await seller.getByRole('tab', { name: '我的相册' }).click();

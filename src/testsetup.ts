@@ -20,4 +20,5 @@ if (typeof window !== 'undefined') {
   configure({ asyncUtilTimeout: 5000 });
 }
 
+// A module, so that the await above is allowed at the top level.
 export {};

@@ -134,6 +134,7 @@ export class AlbumBiz extends BaseBiz {
     return out;
   }
 
+  /** Opens the detail screen of a trend or album; its image addresses must be derived already. */
   static showDetail(album: Album, context: ScreenContext): void {
     void context.navigator.pushScreen('AlbumDetailRoute', album);
   }

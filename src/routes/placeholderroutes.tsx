@@ -45,5 +45,4 @@ declare module '../platform/routeargs' {
 /** Registered screens not built yet; a name missing here and in every folder shows a placeholder too. */
 export const PLACEHOLDER_SCREENS: Partial<ScreenTable> = {
   SellerDetailRoute: (user) => <Placeholder name="SellerDetailRoute" arg={user} />,
-  AlbumDetailRoute: (album) => <Placeholder name="AlbumDetailRoute" arg={{ id: album.id }} />,
 };

@@ -39,6 +39,7 @@ beforeEach(() => {
     '/querygroupbyuser': groupsReply(group(1, '默认分组', 'a.png'), group(2, '耐火砖')),
     '/getbyuser': infoPage(infoJson(1, '高铝砖 LZ-65')),
     '/queryalbumbyuser': envelope(0, { data: '[{"id":301,"groupid":1,"title":"厂区实拍","imgs":"k.png","status":0}]' }),
+    '/queryusertrend': envelope(0, { data: '[]' }),
   };
   vi.spyOn(fake, 'getText').mockImplementation(async (url) => {
     fake.urls.push(url);
@@ -130,12 +131,13 @@ describe('SellerDetailRoute tabs', () => {
     await open();
     expect(await screen.findByText('高铝砖 LZ-65')).toBeTruthy();
     expect(tab('我的发布').getAttribute('aria-selected')).toBe('true');
-    for (const name of ['我的相册', '我的名片', '我的相册', '我的发布']) {
+    for (const name of ['我的相册', '我的名片', '我的动态', '我的相册', '我的发布']) {
       await act(async () => void fireEvent.click(tab(name)));
       expect(tab(name).getAttribute('aria-selected')).toBe('true');
     }
     expect(paths().filter((p) => p === '/queryalbumbyuser')).toHaveLength(2);
     expect(paths().filter((p) => p === '/getbyuser')).toHaveLength(1);
+    expect(paths().filter((p) => p === '/queryusertrend')).toHaveLength(1);
     expect(paths().filter((p) => p === '/querygroupbyuser')).toHaveLength(1);
     expect(screen.getByText('高铝砖 LZ-65')).toBeTruthy();
   });

@@ -10,7 +10,8 @@ import type { User } from '../../models/user';
 import { useScreenContext } from '../../platform/screencontext';
 import { AppBar } from '../../widgets/appbar';
 import { FutureView, useFuture, type FutureState } from '../../widgets/usefuture';
-import { SocietyBiz, TrendList } from './notyetbuilt';
+import { TrendList } from '../trendlist/trendlist';
+import { SocietyBiz } from './notyetbuilt';
 import { SellerAlbumList } from './selleralbumlist';
 import { SellerInfo } from './sellerinfo';
 import { SellerInfoGroup } from './sellerinfogroup';
@@ -102,7 +103,7 @@ function SellerPage({ user, isFollowed, tabs, index, setIndex }: PageProps) {
       case 'publish':
         return <SellerPublish user={user} />;
       case 'trend':
-        return user.id === undefined ? null : <TrendList userid={user.id} userMode />;
+        return user.id === undefined ? null : <TrendList userId={user.id} userMode />;
       case 'album':
         // Not kept: each time it is shown again it asks the server again.
         return shown ? <SellerAlbumList userInfo={user} /> : null;

@@ -1,6 +1,5 @@
-// Stand-ins for the follow access and the trend list until they are on this branch; the seller
-// page imports them from here so that swapping in the real ones is a change of two imports.
-import { IonContent } from '@ionic/react';
+// Stands in for the follow access until it is on this branch; the seller page imports it from
+// here so that swapping in the real one is a change of one import.
 import { BaseBiz } from '../../biz/basebiz';
 import { UserModel } from '../../dao/usermodel';
 import type { Id } from '../../models/json';
@@ -19,12 +18,4 @@ export class SocietyBiz extends BaseBiz {
     }
     this.showMsg('关注功能尚未接入');
   }
-}
-
-export function TrendList(_props: { userid: Id; userMode?: boolean }) {
-  return (
-    <IonContent className="ion-padding">
-      <p data-testid="placeholder">TrendList</p>
-    </IonContent>
-  );
 }
