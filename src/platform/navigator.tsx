@@ -156,10 +156,13 @@ function historyPushed(): void {
 
 type OverlayElement = HTMLElement & { dismiss?: () => Promise<boolean> };
 
-/** The overlay shown on top: Ionic marks overlays not (or no longer) presented "overlay-hidden". */
+/**
+ * The overlay shown on top: Ionic marks overlays not (or no longer) presented "overlay-hidden";
+ * a sheet of a page that another page covers is "overlay-covered".
+ */
 function topOverlay(): OverlayElement | undefined {
   const shown = Array.from(document.querySelectorAll<OverlayElement>('ion-alert, ion-modal, ion-action-sheet, ion-loading')).filter(
-    (el) => !el.classList.contains('overlay-hidden'),
+    (el) => !el.classList.contains('overlay-hidden') && !el.classList.contains('overlay-covered'),
   );
   const z = (el: HTMLElement) => Number(el.style.zIndex) || 0;
   return shown.reduce<OverlayElement | undefined>((top, el) => (top && z(top) > z(el) ? top : el), undefined);

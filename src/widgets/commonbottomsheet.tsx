@@ -1,12 +1,7 @@
-import { createContext, useContext, useState, type CSSProperties, type ReactNode } from 'react';
-import { presentDetachedModal } from '../platform/detachedmodal';
+import { useState } from 'react';
+import { showBottomSheet, useSheetClose } from '../platform/bottomsheet';
 
-/** Closes the sheet that holds the caller; a no-op outside a sheet. */
-export const SheetCloseContext = createContext<() => void>(() => {});
-
-export function useSheetClose(): () => void {
-  return useContext(SheetCloseContext);
-}
+export { SheetCloseContext, showBottomSheet, useSheetClose, useSheetDepth } from '../platform/bottomsheet';
 
 const rowStyle = {
   height: 50,
@@ -58,35 +53,7 @@ export function CommonBottomSheet({ items, onChoice }: { items: readonly string[
 /** Height of the box that holds a sheet of n items ("取消" not counted). */
 CommonBottomSheet.heightFor = (n: number): number => 15 * n + 50 * (n + 1);
 
-let sheetOpen = false;
-
-/**
- * Opens content in a modal bottom sheet of a fixed height over the current screen. Resolves when
- * the sheet is gone (closed by its content, a tap outside or Back). One sheet at a time: a second
- * tap that lands before the first sheet covers the screen opens nothing more.
- */
-export async function showBottomSheet(height: number, content: ReactNode): Promise<void> {
-  if (sheetOpen) return;
-  sheetOpen = true;
-  try {
-    await presentSheet(height, content);
-  } finally {
-    sheetOpen = false;
-  }
-}
-
-function presentSheet(height: number, content: ReactNode): Promise<void> {
-  return presentDetachedModal(
-    (close) => (
-      <SheetCloseContext.Provider value={close}>
-        <div style={{ height, overflow: 'auto', background: '#fff' }}>{content}</div>
-      </SheetCloseContext.Provider>
-    ),
-    { className: 'bottom-sheet-modal', style: { '--height': height + 'px', '--width': '100%', alignItems: 'flex-end' } as CSSProperties },
-  );
-}
-
 /** The action sheet in its sheet: items + "取消", 15·n + 50·(n + 1) high. */
-export function showCommonBottomSheet(items: readonly string[], onChoice?: (index: number) => void): Promise<void> {
-  return showBottomSheet(CommonBottomSheet.heightFor(items.length), <CommonBottomSheet items={items} onChoice={onChoice} />);
+export function showCommonBottomSheet(items: readonly string[], onChoice?: (index: number) => void, depth = 0): Promise<void> {
+  return showBottomSheet(CommonBottomSheet.heightFor(items.length), <CommonBottomSheet items={items} onChoice={onChoice} />, depth);
 }

@@ -7,8 +7,8 @@ import { useScreenContext } from '../../platform/screencontext';
 import { logError } from '../../util/logerror';
 import { PhoneUtil } from '../../util/phoneutil';
 import { WebPageUtil } from '../../util/webpageutil';
+import { PickCity } from '../../thirdpart/citypicker/pickcity';
 import { UserFace } from '../../widgets/userface';
-import { regionName } from './regionname';
 import './seller.css';
 
 function Row({ label, children, trailing }: { label: string; children: ReactNode; trailing?: ReactNode }) {
@@ -66,7 +66,7 @@ export function SellerInfo({ userInfo }: { userInfo: User }) {
           </Row>
         </li>
         <li className="seller-card-row">
-          <Row label="所属地区:">{regionName(userInfo.province, userInfo.city, userInfo.district)}</Row>
+          <Row label="所属地区:">{PickCity.getReginName(userInfo.province, userInfo.city, userInfo.district)}</Row>
         </li>
         <li className="seller-card-row">
           <Row label="详细地址:">{userInfo.address ?? ''}</Row>

@@ -1,0 +1,16 @@
+import { afterEach, beforeEach } from 'vitest';
+import { cleanup, render } from '@testing-library/react';
+import { navigator, NavigatorHost } from '../platform/navigator';
+
+/** The app's navigator shown in the test document, over a bare root page; emptied again after each test. */
+export function setupAppNavigator(): void {
+  beforeEach(() => {
+    navigator.resetForTests();
+    navigator.setRoot(<div>root</div>);
+    render(<NavigatorHost />);
+  });
+  afterEach(() => {
+    cleanup();
+    navigator.resetForTests();
+  });
+}
