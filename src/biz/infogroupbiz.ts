@@ -2,7 +2,7 @@ import { InfoGroupModel } from '../dao/infogroupmodel';
 import { UserModel } from '../dao/usermodel';
 import { AppEvent } from '../event/appevent';
 import { bus } from '../event/eventbus';
-import { encodeJson, type Id, type JsonValue } from '../models/json';
+import { encodeJson, idEquals, type Id, type JsonValue } from '../models/json';
 import type { Infogroup } from '../models/infogroup';
 import type { Params } from './basebiz';
 import { BaseBiz } from './basebiz';
@@ -23,17 +23,29 @@ let latestQuery = 0;
 export class InfoGroupBiz extends BaseBiz {
   async queryMineGroup(): Promise<void> {
     console.log('InfoGroupBiz.queryMineGroup');
-    await this.requestGroup({ ismine: true, userid: UserModel.currUser?.id }, '/querygroupbyuser');
+    await this.requestGroup({ ismine: true, userid: UserModel.currUser?.id }, '/querygroupbyuser', UserModel.currUser?.id);
   }
 
   async queryOtherGroup(userid: Id): Promise<void> {
     console.log('InfoGroupBiz.queryOtherGroup');
-    await this.requestGroup({ ismine: false, userid }, '/querygroupbyuser');
+    await this.requestGroup({ ismine: false, userid }, '/querygroupbyuser', userid);
   }
 
-  private async requestGroup(params: Params, path: string): Promise<void> {
+  /**
+   * The current user's own groups, listed again when `fresh` or when the shared list holds a
+   * seller's (from a seller page visited since). Empty when the query fails (its toast told) or a
+   * seller's query overtook it.
+   */
+  async myGroups(fresh = false): Promise<Infogroup[]> {
+    const mine = () => idEquals(InfoGroupModel.ownerId, UserModel.currUser?.id);
+    if (fresh || !mine()) await this.queryMineGroup();
+    return mine() ? InfoGroupModel.groups : [];
+  }
+
+  private async requestGroup(params: Params, path: string, owner: Id | undefined): Promise<void> {
     const ticket = ++latestQuery;
     InfoGroupModel.groups = [];
+    InfoGroupModel.ownerId = undefined;
     this.params = params;
     this.path = path;
     if (!(await this.doGet())) return;
@@ -45,6 +57,7 @@ export class InfoGroupBiz extends BaseBiz {
       if (g) groups.push(g);
     }
     InfoGroupModel.groups = groups;
+    InfoGroupModel.ownerId = owner;
   }
 
   async create(name: string): Promise<GroupResult> {

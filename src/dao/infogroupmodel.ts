@@ -1,10 +1,13 @@
 import { SysConfig } from '../config/sysconfig';
 import { Infogroup } from '../models/infogroup';
+import type { Id } from '../models/json';
 import { logError } from '../util/logerror';
 
 /** The groups last listed (the own ones or a seller's, whichever query started last). */
 export class InfoGroupModel {
   static groups: Infogroup[] = [];
+  /** Whose groups `groups` holds: the user asked for by the query that filled it (absent while empty). */
+  static ownerId: Id | undefined;
 
   /** Reads one reply element into a group with its thumbnail addresses; nothing when it is unreadable. */
   static decode(item: unknown): Infogroup | undefined {

@@ -170,3 +170,16 @@ describe('SaleInfoModel.decode', () => {
     expect(info?.thumbimg).toBeUndefined();
   });
 });
+
+describe('SaleInfoModel.applySaved', () => {
+  it('the post takes the saved text, price text, keys and verdict, with its titles and addresses derived again', () => {
+    const info: Saleinfo = { id: 1, title: '可代开发票 高铝砖', priceinfo: '吨', imgs: 'old.jpg', status: 8, viewcount: 3 };
+    SaleInfoModel.generateInfo(info);
+    SaleInfoModel.applySaved(info, { id: 1, title: chars(25), priceinfo: '面议', imgs: 'k1.jpg,k2.jpg', status: 0 });
+    expect(info).toMatchObject({ title: chars(25), priceinfo: '面议', imgs: 'k1.jpg,k2.jpg', status: 0, viewcount: 3 });
+    expect(info.markettitle).toBe(chars(20));
+    expect(info.managetitle).toBe(chars(10));
+    expect(info.thumbimg).toBe(H + 'k1.jpg?x-oss-process=style/thumb');
+    expect(info.thumbimgs).toHaveLength(2);
+  });
+});

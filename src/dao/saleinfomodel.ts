@@ -49,6 +49,18 @@ export class SaleInfoModel {
     }
   }
 
+  /**
+   * After a successful modify: the post takes what was saved (text, price text, keys, verdict) and
+   * its derived titles and addresses again, so a share right after it sends the saved text.
+   */
+  static applySaved(info: Saleinfo, saved: Saleinfo): void {
+    info.title = saved.title;
+    info.priceinfo = saved.priceinfo;
+    info.imgs = saved.imgs;
+    info.status = saved.status;
+    SaleInfoModel.generateInfo(info);
+  }
+
   /** "面议" for a price of 0 with that text, "150" without a unit, "150元/吨" with one. */
   static getPriceInfo(info: Saleinfo): string {
     const price = info.price ?? 0;

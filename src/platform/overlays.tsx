@@ -14,6 +14,8 @@ export interface AlertOptions {
   buttons: AlertButton[];
   /** Back or a tap outside closes the dialog (result undefined) unless false. */
   dismissible?: boolean;
+  /** Extra class of the dialog, for a look of its own. */
+  cssClass?: string;
 }
 
 interface AlertEntry extends AlertOptions {
@@ -90,6 +92,7 @@ export function OverlayHost() {
           isOpen
           header={top.header}
           message={top.message}
+          cssClass={top.cssClass}
           backdropDismiss={top.dismissible !== false}
           buttons={top.buttons.map((b) => ({
             text: b.text,

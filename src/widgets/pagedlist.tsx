@@ -124,6 +124,11 @@ export class PagedListController<T> {
     this.set({ items: [...this.state.items, ...items], pageno: this.state.pageno + 1, footer: 'loaded' });
   }
 
+  /** Takes items out in place (posts moved away); the page number and load state stay. */
+  removeWhere(drop: (item: T) => boolean): void {
+    this.set({ items: this.state.items.filter((item) => !drop(item)) });
+  }
+
   /** Drops whatever is in flight and empties the list (the screen is going away). */
   dispose(): void {
     this.generation++;

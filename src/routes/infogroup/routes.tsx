@@ -7,13 +7,19 @@ declare module '../../platform/routeargs' {
     CreateInfoGroupRoute: undefined;
     /** Another seller's group, as the seller page's group grid lists it. */
     InfoGroupDetailOfOther: Infogroup;
+    /** One of the user's own groups, as my publications lists them. */
+    InfoGroupDetailRoute: Infogroup;
   }
 }
 
-export const routes: RouteTable<'CreateInfoGroupRoute' | 'InfoGroupDetailOfOther'> = {
+export const routes: RouteTable<'CreateInfoGroupRoute' | 'InfoGroupDetailOfOther' | 'InfoGroupDetailRoute'> = {
   CreateInfoGroupRoute: lazyScreen(() => import('./createinfogroup')),
   InfoGroupDetailOfOther: lazyScreen(
     () => import('./infogroupdetailofother'),
+    (group) => ({ group }),
+  ),
+  InfoGroupDetailRoute: lazyScreen(
+    () => import('./infogroupdetail'),
     (group) => ({ group }),
   ),
 };

@@ -45,7 +45,8 @@ describe('own row tile', () => {
     expect(push).toHaveBeenCalledTimes(1);
     const pushed = push.mock.calls[0][0];
     render(pushed);
-    expect(await screen.findByText('ModifySaleInfoRoute', { selector: '[data-testid=placeholder]' })).toBeTruthy();
+    expect(await screen.findByText('修改信息')).toBeTruthy();
+    expect(screen.getByLabelText('产品描述')).toHaveProperty('value', '供应高铝砖 LZ-75 标准砖');
   });
 });
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { SaleInfoBiz } from '../../biz/saleinfobiz';
 import { SaleInfoModel } from '../../dao/saleinfomodel';
 import { UserModel } from '../../dao/usermodel';
@@ -8,9 +8,13 @@ import { GreenCheckUtil } from '../../util/greencheckutil';
 import { TimeUtil } from '../../util/timeutil';
 import { CachedImage } from '../../widgets/cachedimage';
 import { UserText } from '../../widgets/usertext';
+import { lazyScreen } from '../screenfactory';
 import './infoitem.css';
 
-const ModifySaleInfoScreen = lazy(() => import('./modifysaleinfoentry'));
+const modifySaleInfoScreen = lazyScreen(
+  () => import('../saleinfo/modifysaleinfo'),
+  (info: Saleinfo) => ({ info }),
+);
 
 interface BarProps {
   info: Saleinfo;
@@ -57,12 +61,7 @@ export function InfoItemBarStyleOfMine({ info }: { info: Saleinfo }) {
       <span className="infoitem-age">{time.getTimeLeftText(info.publishdate ?? '')}</span>
     </div>
   );
-  const onTap = () =>
-    void ctx.navigator.push(
-      <Suspense fallback={null}>
-        <ModifySaleInfoScreen info={info} />
-      </Suspense>,
-    );
+  const onTap = () => void ctx.navigator.push(modifySaleInfoScreen(info));
   return <InfoItemBarStyle info={info} title={title} viewCount={viewCount} onTap={onTap} />;
 }
 

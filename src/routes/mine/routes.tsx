@@ -4,9 +4,11 @@ import { lazyScreen } from '../screenfactory';
 declare module '../../platform/routeargs' {
   interface RouteArgs {
     MineCardRoute: undefined;
+    MinePublishInfoRoute: undefined;
   }
 }
 
-export const routes: RouteTable<'MineCardRoute'> = {
+export const routes: RouteTable<'MineCardRoute' | 'MinePublishInfoRoute'> = {
   MineCardRoute: lazyScreen(() => import('./mycardroute')),
+  MinePublishInfoRoute: lazyScreen(() => import('./mypublish')),
 };

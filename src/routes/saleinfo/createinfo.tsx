@@ -6,9 +6,10 @@ import type { Categories } from '../../models/categories';
 import type { Saleinfo } from '../../models/saleinfo';
 import { useScreenContext } from '../../platform/screencontext';
 import { AppBar } from '../../widgets/appbar';
-import { PhotoEditorGrid, usePhotoEditor } from '../../widgets/photoeditorgrid';
+import { usePhotoEditor } from '../../widgets/photoeditorgrid';
 import { useOneAtATime } from '../../widgets/useoneatatime';
 import './createinfo.css';
+import { SaleInfoFields } from './saleinfofields';
 
 /** The form of a new sale-information post in the chosen top category. */
 export default function CreateInfoRoute({ category }: { category: Categories }) {
@@ -31,18 +32,7 @@ export default function CreateInfoRoute({ category }: { category: Categories }) 
       <AppBar title="发布出售信息" />
       <IonContent>
         <div className="create-info-list">
-          <textarea
-            className="create-info-desc"
-            aria-label="产品描述"
-            placeholder={'简单描述一下您要出售的产品信息\n名称，库存数量等'}
-            value={title}
-            onChange={(e) => setTitle(e.target.value)}
-          />
-          <PhotoEditorGrid editor={editor} />
-          <div className="create-info-price">
-            <label htmlFor="create-info-price">价格信息:</label>
-            <input id="create-info-price" type="text" placeholder="你的出售价格" value={priceinfo} onChange={(e) => setPriceinfo(e.target.value)} />
-          </div>
+          <SaleInfoFields title={title} onTitle={setTitle} priceinfo={priceinfo} onPriceinfo={setPriceinfo} editor={editor} priceId="create-info-price" />
           <div className="create-info-publish">
             <button type="button" onClick={publishSaleInfo}>
               发 布
