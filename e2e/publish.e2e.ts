@@ -96,7 +96,9 @@ test('a refused word ends on the failure page with its reason', async ({ page })
   await expect(fail.getByTestId('publish-fail-reason')).toHaveText(/^含有违规内容:.+/);
   await expect(page.locator('.app-page')).toHaveCount(2);
   await fail.getByRole('button', { name: '返回修改' }).click();
-  await expect(topPage(page).getByText('MyPublishRoute').first()).toBeVisible();
+  await expect(topPage(page).locator('ion-title')).toHaveText('我的发布');
+  // The refused post is there, marked for change.
+  await expect(topPage(page).getByTestId('infoitem-bar').filter({ hasText: '可代开发票' })).toContainText('[需修改]');
   await expect(page.locator('.app-page')).toHaveCount(2);
 });
 

@@ -1,4 +1,4 @@
-import { IonAlert, IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { InfoGroupBiz } from '../../biz/infogroupbiz';
@@ -15,6 +15,7 @@ import { PagedList } from '../../widgets/pagedlist';
 import { UserText } from '../../widgets/usertext';
 import { InfoItemBarStyleOfMine } from '../infoitem/infoitembarstyle';
 import { moveSelected, renameGroup } from './infogroupedit';
+import { RenameDialog } from './renamedialog';
 import { useGroupPosts } from './usegroupposts';
 import './infogroup.css';
 
@@ -137,38 +138,13 @@ export default function InfoGroupDetailRoute({ group }: { group: Infogroup }) {
         </div>
       )}
       {renaming && (
-        <IonAlert
-          isOpen
-          header="修改分组名称"
-          inputs={[
-            {
-              name: 'name',
-              value: renameText.current,
-              placeholder: '请输入新的分组名称',
-              attributes: { 'aria-label': '新的分组名称' },
-            },
-          ]}
-          buttons={[
-            {
-              text: '取消',
-              role: 'cancel',
-              handler: (v: { name?: string }) => void (renameText.current = v.name ?? ''),
-            },
-            {
-              text: '确定',
-              role: 'confirm',
-              handler: (v: { name?: string }) => {
-                renameText.current = v.name ?? '';
-                // The dialog closes first; the name goes out after.
-                setTimeout(
-                  run('InfoGroupDetail.rename failed: ', () => rename(renameText.current)),
-                  0
-                );
-              },
-            },
-          ]}
-          onDidPresent={(e) => (e.target as HTMLElement).querySelector('input')?.focus()}
-          onDidDismiss={() => setRenaming(false)}
+        <RenameDialog
+          initial={renameText.current}
+          onClose={(text, confirmed) => {
+            renameText.current = text;
+            setRenaming(false);
+            if (confirmed) run('InfoGroupDetail.rename failed: ', () => rename(text))();
+          }}
         />
       )}
     </>

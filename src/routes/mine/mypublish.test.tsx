@@ -34,7 +34,7 @@ describe('MyPublishRoute', () => {
       groupsReply([
         { id: 1, name: '默认分组', type: true, status: 8, images: '' },
         { id: 2, name: '原料', type: false, status: 0, images: 'a.jpg,b.jpg' },
-      ])
+      ]),
     );
     await tap('分组浏览');
     expect(fake.sent().at(-1)).toBe(BY_GROUP);

@@ -76,7 +76,7 @@ export default function MyPublishRoute() {
       if (page === 1) console.log('onRefresh:' + page + ' - ' + infos.length);
       return infos;
     },
-    [context]
+    [context],
   );
   // The list belongs to the screen: the group view leaves it, the post event refreshes it in any view.
   const list = usePagedList<Saleinfo>({ fetchPage });
