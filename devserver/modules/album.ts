@@ -69,6 +69,10 @@ export default function albumModule(app: FastifyInstance): void {
     album.title = title;
     album.imgs = imgs;
     album.status = checkText(title);
+    // A post refused at creation never reached the feed; once it passes it belongs there.
+    if (album.status === 0 && !db.trends.some((t) => t.album?.id === album.id)) {
+      db.trends.push({ id: nextId(), info: null, album, createdate: album.createdate, praised: false });
+    }
     return ok(undefined, { operresult: album.status });
   });
 
