@@ -94,7 +94,9 @@ test('the owner deletes a trend from its detail at one press and lands on the ow
   const title = (await own.getByTestId('trenditem-title').textContent())!;
   await own.getByTestId('trenditem-content').click();
   await topPage(page).getByRole('button', { name: '删 除' }).click();
-  await expect(topPage(page).getByTestId('placeholder')).toHaveText('MyTrendRoute');
+  await expect(topPage(page).locator('ion-title')).toHaveText('我的动态');
+  await expect(topPage(page).getByTestId('trenditem').first()).toBeVisible();
+  await expect(topPage(page).getByTestId('trenditem-title').getByText(title, { exact: true })).toHaveCount(0);
   await expect(page.locator('.app-page')).toHaveCount(2);
   const r = await page.request.get(STAND_IN + '/zel/zel/queryminetrend?meid=8&pageno=1');
   expect(((await r.json()) as { data: string }).data).not.toContain(title);
