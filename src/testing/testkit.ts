@@ -1,11 +1,9 @@
-import { cleanup } from '@testing-library/react';
-import { createElement } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { SysConfig } from '../config/sysconfig';
 import { UserModel } from '../dao/usermodel';
 import type { User } from '../models/user';
 import { setLauncher, type Launcher } from '../platform/launcher';
-import { navigator, Navigator } from '../platform/navigator';
+import { Navigator } from '../platform/navigator';
 import { memoryPrefs, setPrefs, type PrefStore } from '../platform/preferences';
 import { envelope, FakeTransport } from './faketransport';
 
@@ -91,17 +89,5 @@ export function holdImageLoads(): void {
   });
   afterEach(() => {
     vi.unstubAllGlobals();
-  });
-}
-
-/** The app's navigator with a bare root before each test, and emptied after it (with the rendered screens). */
-export function setupAppNavigator(): void {
-  beforeEach(() => {
-    navigator.resetForTests();
-    navigator.setRoot(createElement('div', null, 'root'));
-  });
-  afterEach(() => {
-    cleanup();
-    navigator.resetForTests();
   });
 }

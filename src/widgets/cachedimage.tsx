@@ -168,10 +168,4 @@ export class CachedImage {
       </div>
     );
   }
-
-  /** Tests only. */
-  static clearMemoryForTests(): void {
-    memory.clear();
-    memoryBytes = 0;
-  }
 }

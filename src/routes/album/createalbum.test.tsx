@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlbumBiz } from '../../biz/albumbiz';
 import { UserModel } from '../../dao/usermodel';
-import { navigator, NavigatorHost } from '../../platform/navigator';
-import { setupAppNavigator } from '../../testing/testkit';
+import { navigator } from '../../platform/navigator';
+import { setupAppNavigator } from '../../testing/navigatorkit';
 import { CreateAlbumRoute } from './createalbum';
 
 setupAppNavigator();
@@ -20,7 +20,6 @@ afterEach(() => {
 });
 
 async function open(groupid: number) {
-  render(<NavigatorHost />);
   await act(async () => void navigator.push(<CreateAlbumRoute groupid={groupid} />));
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlbumBiz } from '../../biz/albumbiz';
 import { BaseBiz } from '../../biz/basebiz';
@@ -7,11 +7,12 @@ import { AlbumModel } from '../../dao/albummodel';
 import { AppEvent } from '../../event/appevent';
 import { bus } from '../../event/eventbus';
 import type { Album } from '../../models/album';
-import { navigator, NavigatorHost } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import type { GalleryAsset } from '../../platform/photolibrary';
 import { currentToast } from '../../platform/toast';
 import { envelope } from '../../testing/faketransport';
-import { holdImageLoads, setupAppNavigator, setupFakeServer } from '../../testing/testkit';
+import { setupAppNavigator } from '../../testing/navigatorkit';
+import { holdImageLoads, setupFakeServer } from '../../testing/testkit';
 import { PickImage } from '../../widgets/pickimage';
 import { ModifyAlbumRoute } from './modifyalbum';
 
@@ -32,7 +33,6 @@ beforeEach(() => {
 });
 
 async function open(album: Album) {
-  render(<NavigatorHost />);
   await act(async () => void navigator.push(<div>list</div>));
   await act(async () => void navigator.push(<ModifyAlbumRoute album={album} />));
 }

@@ -30,7 +30,7 @@ export function InfoItemBlockStyle({ info, onTap }: BlockProps) {
   const showDetail = useShowDetail(info);
   const brand = info.usersByUid ? UserModel.getSellerBrand(info.usersByUid) : '';
   return (
-    <div className="infoitem-block" role="button" data-testid="infoitem-block" onClick={onTap ?? showDetail}>
+    <button type="button" className="infoitem-block" data-testid="infoitem-block" onClick={onTap ?? showDetail}>
       <div className="infoitem-block-thumb">
         <Thumb info={info} size={200} />
         {brand !== '' && <span className="infoitem-brand">{brand}</span>}
@@ -39,7 +39,7 @@ export function InfoItemBlockStyle({ info, onTap }: BlockProps) {
         <div className="infoitem-block-title">{info.title}</div>
         <div className="infoitem-price">{SaleInfoModel.getPriceInfo(info)}</div>
       </div>
-    </div>
+    </button>
   );
 }
 
@@ -53,12 +53,12 @@ export function InfoItemBlockOfMine({ info }: { info: Saleinfo }) {
 export function InfoItemOfRecommandBlockStyle({ info }: { info: Saleinfo }) {
   const showDetail = useShowDetail(info);
   return (
-    <div className="infoitem-block infoitem-small" role="button" data-testid="infoitem-small" onClick={showDetail}>
+    <button type="button" className="infoitem-block infoitem-small" data-testid="infoitem-small" onClick={showDetail}>
       <Thumb info={info} size={132} />
       <div className="infoitem-small-texts">
         <div className="infoitem-small-title">{info.title}</div>
         <div className="infoitem-price infoitem-small-price">{SaleInfoModel.getPriceInfo(info)}</div>
       </div>
-    </div>
+    </button>
   );
 }

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SysConfig } from '../../config/sysconfig';
 import { AlbumModel } from '../../dao/albummodel';
-import { navigator, NavigatorHost } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import { envelope } from '../../testing/faketransport';
-import { holdImageLoads, setupAppNavigator, setupFakeServer } from '../../testing/testkit';
+import { setupAppNavigator } from '../../testing/navigatorkit';
+import { holdImageLoads, setupFakeServer } from '../../testing/testkit';
 import { MyAlbumRoute } from './myalbumroute';
 
 const fake = setupFakeServer({ quiet: true, user: () => ({ id: 8, nickname: '洛阳晨光耐材' }) });
@@ -23,7 +24,6 @@ beforeEach(() => {
 });
 
 async function open() {
-  render(<NavigatorHost />);
   await act(async () => void navigator.push(<MyAlbumRoute />));
   await act(async () => await new Promise((r) => setTimeout(r, 0)));
 }

@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AlbumModel } from '../../dao/albummodel';
-import { navigator, NavigatorHost } from '../../platform/navigator';
+import { navigator } from '../../platform/navigator';
 import { envelope } from '../../testing/faketransport';
-import { holdImageLoads, setupAppNavigator, setupFakeServer } from '../../testing/testkit';
+import { setupAppNavigator } from '../../testing/navigatorkit';
+import { holdImageLoads, setupFakeServer } from '../../testing/testkit';
 import { MyTrendRoute } from './mytrendroute';
 
 const fake = setupFakeServer({ quiet: true, user: () => ({ id: 8, nickname: '洛阳晨光耐材' }) });
@@ -21,8 +22,7 @@ const settle = () => act(async () => await new Promise((r) => setTimeout(r, 0)))
 describe('MyTrendRoute', () => {
   it('shows my trends with the mark on a refused one, and reloads page 1 after any modification', async () => {
     fake.reply(pageOf(trend(1, 0), trend(2, 8)), pageOf(trend(2, 0)));
-    render(<NavigatorHost />);
-    await act(async () => void navigator.push(<MyTrendRoute />));
+      await act(async () => void navigator.push(<MyTrendRoute />));
     await settle();
     expect(document.querySelector('ion-title')?.textContent).toBe('我的动态');
     expect(titles()).toEqual(['动态1', '[需修改]动态2']);
