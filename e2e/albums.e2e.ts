@@ -112,8 +112,12 @@ test('an album: uploaded from my albums, renamed in its form, deleted after the 
   const errors = watchConsole(page);
   await pushNamed(page, 'MineAlbumRoute');
   await expect(topPage(page).locator('ion-title')).toHaveText('我的相册');
+  // The add cell shows once the albums have come.
+  const add = topPage(page).getByRole('button', { name: '上传照片' });
+  await expect(add).toBeVisible();
   const before = await topPage(page).getByTestId('myalbum-caption').count();
-  await topPage(page).getByRole('button', { name: '上传照片' }).click();
+  expect(before).toBeGreaterThan(0);
+  await add.click();
   await expect(topPage(page).locator('ion-title')).toHaveText('上传照片');
   await expect(topPage(page).getByLabel('标题')).toHaveAttribute('placeholder', /^请输入相册标题\n/);
   await topPage(page).getByLabel('标题').fill('厂区厂貌 2026');
