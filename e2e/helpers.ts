@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { samplePhoto } from '../devserver/png';
 import type { ArgOf, RouteArgs, RouteName } from '../src/platform/routeargs';
 
@@ -104,4 +104,17 @@ export async function pickPhotos(page: Page, count: number, cellsAfter = count):
   const files = Array.from({ length: count }, (_, i) => ({ name: `IMG_00${i + 1}.png`, mimeType: 'image/png', buffer: samplePhoto(i + 1) }));
   await (await chooser).setFiles(files);
   await expect(topPage(page).locator('.photo-cell')).toHaveCount(cellsAfter);
+}
+
+/** Drags the list down by 160 px from near its top, far enough to start pull-to-refresh. */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list to pull');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  // Past the refresher's full pull (it refreshes there, before the release) and no further: moves after
+  // a quick refresh has ended would start another.
+  for (let y = 20; y <= 180; y += 20) await page.mouse.move(x, box.y + y);
+  await page.mouse.up();
 }

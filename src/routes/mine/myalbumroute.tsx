@@ -13,6 +13,7 @@ import { GreenCheckUtil } from '../../util/greencheckutil';
 import { AppBar } from '../../widgets/appbar';
 import { CachedImage } from '../../widgets/cachedimage';
 import { FutureView, useFuture } from '../../widgets/usefuture';
+import { UserText } from '../../widgets/usertext';
 import './myalbumroute.css';
 
 function AlbumCell({ photo, onOpen }: { photo: Photo; onOpen: (album: Album) => void }) {
@@ -24,7 +25,7 @@ function AlbumCell({ photo, onOpen }: { photo: Photo; onOpen: (album: Album) => 
       {CachedImage.createImage(photo.url ?? '', { imgFit: 'cover' })}
       <span className="myalbum-caption" data-testid="myalbum-caption">
         <span className="myalbum-mark">{passed ? '' : '[需修改]'}</span>
-        {photo.title}
+        <UserText text={photo.title} />
       </span>
     </button>
   );

@@ -9,6 +9,7 @@ import { GreenCheckUtil } from '../../util/greencheckutil';
 import { showComment } from './opencomment';
 import { TrendItem, type TrendItemFields } from './trenditem';
 import './trenditem.css';
+import { UserText } from '../../widgets/usertext';
 
 const isTrend = AlbumModel.isTrend;
 
@@ -69,7 +70,7 @@ export function manageFields(trend: Trend): TrendItemFields | null {
     titleElement: (
       <div className="trenditem-title-manage" data-testid="trenditem-title">
         <span className="trenditem-mark">{passed ? '' : '[需修改]'}</span>
-        {title}
+        <UserText text={title} />
       </div>
     ),
     showDetail: (ctx) => {
