@@ -88,7 +88,7 @@ export function PhotoEditorGrid({ editor }: { editor: PhotoEditor }) {
             style={{ ...cellStyle, border: 0, padding: 0, display: 'block', width: '100%' }}
           >
             {p.url !== undefined ? (
-              CachedImage.createImage(p.url, { imgFit: 'cover', imgWidth: 120, imgHeight: 120 })
+              CachedImage.createThumb(p.url, { imgFit: 'cover', imgWidth: 120, imgHeight: 120 })
             ) : (
               <ImageItem asset={p.data as GalleryAsset} size={120} color="var(--ion-color-primary)" />
             )}

@@ -12,7 +12,7 @@ export class UserFace {
       face === undefined || face === null || face === '' ? (
         <img src={APP_ICON} alt="" draggable={false} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'scale-down' }} />
       ) : (
-        CachedImage.createImage(SysConfig.thumbUrl(face))
+        CachedImage.createThumb(SysConfig.thumbUrl(face))
       );
     return (
       <div className="user-face" style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden', flex: 'none', position: 'relative' }}>

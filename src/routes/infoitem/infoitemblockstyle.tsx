@@ -1,8 +1,10 @@
+import { memo, useLayoutEffect, useRef } from 'react';
 import { SaleInfoBiz } from '../../biz/saleinfobiz';
 import { SaleInfoModel } from '../../dao/saleinfomodel';
 import { UserModel } from '../../dao/usermodel';
 import type { Saleinfo } from '../../models/saleinfo';
 import { useScreenContext } from '../../platform/screencontext';
+import { markFirstPostTile } from '../../util/perfmarks';
 import { CachedImage } from '../../widgets/cachedimage';
 import './infoitem.css';
 
@@ -15,7 +17,7 @@ interface BlockProps {
 function Thumb({ info, size }: { info: Saleinfo; size: number }) {
   return (
     <div className="infoitem-thumb" style={{ width: size, height: size }}>
-      {CachedImage.createImage(info.thumbimg ?? '', { imgFit: 'cover' })}
+      {CachedImage.createThumb(info.thumbimg ?? '', { imgFit: 'cover' })}
     </div>
   );
 }
@@ -26,11 +28,15 @@ function useShowDetail(info: Saleinfo, hiddenSeller = false): () => void {
 }
 
 /** The grid tile of the market and category grids: 200 x 200 picture with the seller's brand, title, price. */
-export function InfoItemBlockStyle({ info, onTap }: BlockProps) {
+export const InfoItemBlockStyle = memo(function InfoItemBlockStyle({ info, onTap }: BlockProps) {
   const showDetail = useShowDetail(info);
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (ref.current) markFirstPostTile(ref.current);
+  }, []);
   const brand = info.usersByUid ? UserModel.getSellerBrand(info.usersByUid) : '';
   return (
-    <div className="infoitem-block" role="button" data-testid="infoitem-block" onClick={onTap ?? showDetail}>
+    <div ref={ref} className="infoitem-block" role="button" data-testid="infoitem-block" onClick={onTap ?? showDetail}>
       <div className="infoitem-block-thumb">
         <Thumb info={info} size={200} />
         {brand !== '' && <span className="infoitem-brand">{brand}</span>}
@@ -41,16 +47,16 @@ export function InfoItemBlockStyle({ info, onTap }: BlockProps) {
       </div>
     </div>
   );
-}
+});
 
 /** The grid tile on a seller's own page or group: the detail screen leaves out the seller. */
-export function InfoItemBlockOfMine({ info }: { info: Saleinfo }) {
+export const InfoItemBlockOfMine = memo(function InfoItemBlockOfMine({ info }: { info: Saleinfo }) {
   const showDetail = useShowDetail(info, true);
   return <InfoItemBlockStyle info={info} onTap={showDetail} />;
-}
+});
 
 /** The small grid tile of the related posts on the detail screen. */
-export function InfoItemOfRecommandBlockStyle({ info }: { info: Saleinfo }) {
+export const InfoItemOfRecommandBlockStyle = memo(function InfoItemOfRecommandBlockStyle({ info }: { info: Saleinfo }) {
   const showDetail = useShowDetail(info);
   return (
     <div className="infoitem-block infoitem-small" role="button" data-testid="infoitem-small" onClick={showDetail}>
@@ -61,4 +67,4 @@ export function InfoItemOfRecommandBlockStyle({ info }: { info: Saleinfo }) {
       </div>
     </div>
   );
-}
+});
