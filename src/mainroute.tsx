@@ -7,6 +7,7 @@ import { UserModel } from './dao/usermodel';
 import { AppEvent } from './event/appevent';
 import { bus, type EventCallback } from './event/eventbus';
 import { MAIN_PAGES } from './mainpages';
+import { loadOverlays } from './platform/loadoverlays';
 import { initMapSdk } from './platform/map';
 import { navigator } from './platform/navigator';
 import { useScreenContext } from './platform/screencontext';
@@ -55,6 +56,9 @@ export function MainRoute() {
     EULAUtil.showEULA(ctx).catch(logError('EULA check'));
     checkUpdate(ctx).catch(logError('update check'));
     initMapSdk(SysConfig.Amap_IOS_Key);
+    // Dialogs and toasts are not part of the first screen; fetch their code once it is up.
+    const idle = window.requestIdleCallback ?? ((f: () => void) => window.setTimeout(f, 1));
+    idle(() => void loadOverlays());
     let onUserChanged: EventCallback | undefined;
     // At a cold start the user is not restored yet, so this is normally not made.
     if (UserModel.requireCompleteInfo()) {
