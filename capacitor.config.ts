@@ -2,6 +2,8 @@ import type { CapacitorConfig } from '@capacitor/cli';
 
 // The server's GETs go through CapacitorHttp explicitly (see src/platform/transport.ts);
 // the global fetch/XHR patch stays off because it breaks multipart uploads.
+// No mixed content: the WebView loads nothing over plain HTTP (the server's GETs are native and
+// the images and the upload are HTTPS in a deployment).
 const config: CapacitorConfig = {
   appId: 'com.luchenbao.app',
   appName: '炉衬宝',
@@ -9,7 +11,6 @@ const config: CapacitorConfig = {
   plugins: {
     CapacitorHttp: { enabled: false },
   },
-  android: { allowMixedContent: true },
 };
 
 export default config;

@@ -31,6 +31,11 @@ function step(name, cmd, args, { count = false } = {}) {
 }
 
 const checked = step('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']) & step('lint', 'npx', ['eslint', '.']);
+// The native projects must sync on a fresh machine and hold what the sync writes from the settings.
+const synced =
+  step('native sync', 'node', ['scripts/cap.mjs', '--mode', 'development', 'sync']) &&
+  step('native projects as committed', 'git', ['diff', '--exit-code', '--stat', '--', 'android', 'ios']);
+if (!synced) failed += 1;
 step('unit and component tests', 'npx', ['vitest', 'run'], { count: true });
 if (step('build for browser tests', 'npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'])) {
   step('browser tests', 'npx', ['playwright', 'test'], { count: true });

@@ -5,7 +5,7 @@ import { makeScreenContext } from './platform/screencontext';
 import { wechat } from './platform/wechat';
 import { launched } from './platform/launcher';
 import { mapIosKey } from './platform/map';
-import { ImageCompress } from './widgets/imagecompress';
+import { ImageCompress } from './biz/imagecompress';
 
 /** Browser tests reach the navigator and the request road through this; production builds omit it. */
 export function exposeDevHooks(): void {

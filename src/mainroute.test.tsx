@@ -31,7 +31,7 @@ beforeEach(() => {
   calls.length = 0;
   pushed = [];
   navigator.resetForTests();
-  navigator.setRouteGenerator((name) => {
+  navigator.setRouteGenerator((name, ..._args) => {
     pushed.push(name);
     return <div />;
   });

@@ -13,6 +13,7 @@ import { navigator } from './platform/navigator';
 import { useScreenContext } from './platform/screencontext';
 import { EULAUtil } from './util/eulautil';
 import { checkUpdate, initWx } from './util/startupchecks';
+import { logError } from './util/logerror';
 import './mainroute.css';
 
 const BLACK = '#000000';
@@ -34,8 +35,8 @@ const ITEMS: readonly BarItem[] = [
   { label: '我的', icon: personCircle },
 ];
 
-function logError(what: string) {
-  return (e: unknown) => console.log(what + ': ' + (e instanceof Error ? e.message : String(e)));
+function logFailure(what: string) {
+  return (e: unknown) => logError(what + ': ', e);
 }
 
 /** The home screen: start-up work, four pages above the bottom bar, publishing behind the login. */
@@ -51,10 +52,10 @@ export function MainRoute() {
   useEffect(() => {
     const ctx = contextRef.current;
     // In this order, nothing awaited.
-    UserModel.init().catch(logError('UserModel.init'));
-    initWx().catch(logError('WeChat registration'));
-    EULAUtil.showEULA(ctx).catch(logError('EULA check'));
-    checkUpdate(ctx).catch(logError('update check'));
+    UserModel.init().catch(logFailure('UserModel.init'));
+    initWx().catch(logFailure('WeChat registration'));
+    EULAUtil.showEULA(ctx).catch(logFailure('EULA check'));
+    checkUpdate(ctx).catch(logFailure('update check'));
     initMapSdk(SysConfig.Amap_IOS_Key);
     // Dialogs and toasts are not part of the first screen; fetch their code once it is up.
     const idle = window.requestIdleCallback ?? ((f: () => void) => window.setTimeout(f, 1));

@@ -1,14 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement } from 'react';
-import { generateRoute, PUBLIC_ROUTES, resolveRoute, SCREEN_OF_ROUTE } from './myapp';
+import { generateRoute, PUBLIC_ROUTES, resolveRoute } from './myapp';
 import { UserModel } from './dao/usermodel';
+import { Placeholder } from './routes/placeholder';
+import { PLACEHOLDER_ROUTES } from './routes/placeholderroutes';
 
 afterEach(() => {
   UserModel.currUser = undefined;
   vi.restoreAllMocks();
 });
 
-const screenOf = (key: string | undefined) => (key === undefined ? undefined : SCREEN_OF_ROUTE[key] ?? key);
+/** The class name a placeholder entry shows, else the entry's own name. */
+function screenOf(key: string | undefined): string | undefined {
+  const factory = Object.entries(PLACEHOLDER_ROUTES).find(([k]) => k === key)?.[1];
+  const el = factory?.();
+  return el?.type === Placeholder ? (el.props as { name: string }).name : key;
+}
 
 describe('route generator', () => {
   const users: [string, typeof UserModel.currUser, boolean][] = [
@@ -25,7 +32,8 @@ describe('route generator', () => {
     ['LoginRoute', 'LoginRoute', true],
     ['scanresult_route', 'SocietyCardRoute', false],
     ['societycard_route', 'SocietyCardRoute', false],
-    ['PublishInfoRoute', 'CreateInfoRoute', false],
+    ['PublishInfoRoute', 'PublishInfoRoute', false],
+    ['PublishTrendRoute', 'CreateAlbumRoute', false],
   ];
 
   it.each(users)('%s', (_label, user, loggedIn) => {
@@ -46,7 +54,9 @@ describe('route generator', () => {
     UserModel.currUser = { nickname: 'x' };
     vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(resolveRoute('NoSuchRoute')).toBeUndefined();
-    expect(isValidElement(generateRoute('NoSuchRoute'))).toBe(true);
+    // Only the browser tests' untyped hook can name a route that does not exist.
+    const unknownName = JSON.parse('"NoSuchRoute"');
+    expect(isValidElement(generateRoute(unknownName))).toBe(true);
     expect(isValidElement(generateRoute('CategoryDetailRoute', [1, '']))).toBe(true);
   });
 });

@@ -12,3 +12,13 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// Screens load lazily: on a busy machine the first import of a chunk takes longer than the
+// finders' default second.
+if (typeof window !== 'undefined') {
+  const { configure } = await import('@testing-library/dom');
+  configure({ asyncUtilTimeout: 5000 });
+}
+
+// A module, so that the await above is allowed at the top level.
+export {};

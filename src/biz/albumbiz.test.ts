@@ -7,12 +7,12 @@ import { AppEvent } from '../event/appevent';
 import { bus } from '../event/eventbus';
 import type { Album } from '../models/album';
 import { Navigator } from '../platform/navigator';
-import { Photo } from '../widgets/photo';
+import { Photo } from '../models/photo';
 import { AlbumBiz } from './albumbiz';
 import { BaseBiz } from './basebiz';
-import { fakeContext, type FakeContext } from './fakecontext';
-import { envelope } from './faketransport';
-import { recordingNavigator, setupFakeServer } from './testkit';
+import { fakeContext, type FakeContext } from '../testing/fakecontext';
+import { envelope } from '../testing/faketransport';
+import { recordingNavigator, setupFakeServer } from '../testing/testkit';
 
 const me = { id: 77, nickname: '耐材张' };
 const fake = setupFakeServer({ quiet: true, user: () => me });

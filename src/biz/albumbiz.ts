@@ -1,14 +1,13 @@
-import { createElement } from 'react';
 import { AlbumModel } from '../dao/albummodel';
 import { UserModel } from '../dao/usermodel';
 import { Album } from '../models/album';
 import { encodeJson, idEquals, isJsonObject, jsonToNumber, toId, type Id, type JsonValue } from '../models/json';
 import type { ScreenContext } from '../platform/screencontext';
-import { Placeholder } from '../routes/placeholder';
-import { PublishResult, PublishType_Album, PublishType_Trend } from '../routes/saleinfo/publishjump';
-import { photosOf, type Photo } from '../widgets/photo';
+import { PublishResult, PublishType_Album, PublishType_Trend } from './publishjump';
+import { photosOf, type Photo } from '../models/photo';
 import { BaseBiz } from './basebiz';
 import { ServerMsg } from './servermsg';
+import { logError } from '../util/logerror';
 
 /** The content check's verdict as the refusal page shows it. */
 const verdictText = (v: JsonValue): string => (typeof v === 'string' ? v : encodeJson(v));
@@ -24,7 +23,7 @@ export class AlbumBiz extends BaseBiz {
       await this.create(album, photos, context);
     } catch (e) {
       // Nobody awaits a create: report here rather than leave a rejected promise.
-      console.log('AlbumBiz.createAlbum failed: ' + (e instanceof Error ? e.message : String(e)));
+      logError('AlbumBiz.createAlbum failed: ', e);
       this.showMsg(ServerMsg.Server_Error);
     }
   }
@@ -135,7 +134,8 @@ export class AlbumBiz extends BaseBiz {
     return out;
   }
 
+  /** Opens the detail screen of a trend or album; its image addresses must be derived already. */
   static showDetail(album: Album, context: ScreenContext): void {
-    void context.navigator.push(createElement(Placeholder, { name: 'AlbumDetailRoute', arg: { id: album.id } }));
+    void context.navigator.pushScreen('AlbumDetailRoute', album);
   }
 }

@@ -3,8 +3,8 @@ import { SysConfig } from '../config/sysconfig';
 import { AppEvent } from '../event/appevent';
 import { bus } from '../event/eventbus';
 import { BaseBiz, buildQuery, failureCode } from './basebiz';
-import { fakeContext } from './fakecontext';
-import { envelope, FakeTransport } from './faketransport';
+import { fakeContext } from '../testing/fakecontext';
+import { envelope, FakeTransport } from '../testing/faketransport';
 import { MessageBiz } from './messagebiz';
 import type { TransportFailureKind } from '../platform/transport';
 

@@ -9,8 +9,9 @@ import { ServerMsg } from './servermsg';
 import { setUnreadCount } from './unreadcount';
 import { v1 as uuidv1 } from 'uuid';
 import type { GalleryAsset } from '../platform/photolibrary';
-import { ImageCompress } from '../widgets/imagecompress';
-import type { Photo } from '../widgets/photo';
+import { ImageCompress } from './imagecompress';
+import type { Photo } from '../models/photo';
+import { logError } from '../util/logerror';
 
 export type ParamValue = string | number | bigint | boolean | LosslessNumber | null | undefined;
 /** Query parameters in the order they are sent. */
@@ -106,9 +107,6 @@ function isAsset(v: unknown): v is GalleryAsset {
   return typeof v === 'object' && v !== null && typeof (v as GalleryAsset).file === 'function' && typeof (v as GalleryAsset).name === 'string';
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** Base of every server-access class: the one road to the server. */
 export class BaseBiz {
@@ -203,7 +201,7 @@ export class BaseBiz {
       await this.uploadFilesAsync(photos, context, photos.length);
       return true;
     } catch (e) {
-      console.log('upload failed: ' + errorText(e));
+      logError('upload failed: ', e);
       context.toast('图片上传失败,请重试');
       return false;
     }
@@ -237,7 +235,7 @@ export class BaseBiz {
       if ((status >= 200 && status < 300) || status === 304) return key;
       console.log('上传文件失败:status ' + status);
     } catch (e) {
-      console.log('上传文件失败:' + errorText(e));
+      logError('上传文件失败:', e);
     }
     return '';
   }

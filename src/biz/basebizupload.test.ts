@@ -2,10 +2,10 @@ import { createHmac } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SysConfig } from '../config/sysconfig';
 import type { GalleryAsset } from '../platform/photolibrary';
-import { ImageCompress } from '../widgets/imagecompress';
-import { Photo } from '../widgets/photo';
+import { ImageCompress } from './imagecompress';
+import { Photo } from '../models/photo';
 import { base64Utf8, BaseBiz, hmacSha1Base64, keyExtension, ossPolicyText, setFormPoster, UploadError } from './basebiz';
-import { fakeContext } from './fakecontext';
+import { fakeContext } from '../testing/fakecontext';
 
 const UUID_V1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}/;
 

@@ -1,23 +1,24 @@
 import { CategoryModel } from '../dao/categorymodel';
+import * as codes from '../models/categorycodes';
 import { BaseBiz } from './basebiz';
+import { logError } from '../util/logerror';
 
 /** The category tree from the server, asked once per process, and the fixed top-category ids. */
 export class CategoryBiz extends BaseBiz {
-  // 18 digits: beyond what a double holds exactly, so bigint throughout.
-  static readonly Type_Book = 600000000000000000n;
-  static readonly Type_Material = 610000000000000000n;
-  static readonly Type_Product = 620000000000000000n;
-  static readonly Type_Product_Old = 630000000000000000n;
-  static readonly Type_Recovery = 640000000000000000n;
-  static readonly Type_Chemical = 650000000000000000n;
-  static readonly Type_Machine = 660000000000000000n;
-  static readonly Type_Services = 670000000000000000n;
-  static readonly Type_Other = 680000000000000000n;
+  static readonly Type_Book = codes.Type_Book;
+  static readonly Type_Material = codes.Type_Material;
+  static readonly Type_Product = codes.Type_Product;
+  static readonly Type_Product_Old = codes.Type_Product_Old;
+  static readonly Type_Recovery = codes.Type_Recovery;
+  static readonly Type_Chemical = codes.Type_Chemical;
+  static readonly Type_Machine = codes.Type_Machine;
+  static readonly Type_Services = codes.Type_Services;
+  static readonly Type_Other = codes.Type_Other;
 
   /** Always 0; callers wait for it as the completion of their builder. */
   async queryCategory(): Promise<number> {
     console.log('CategoryBiz.queryCategory');
-    const sorter = CategoryModel.loadSorter().catch((e: unknown) => console.log('CategoryBiz: pinyin not loaded', e instanceof Error ? e.message : String(e)));
+    const sorter = CategoryModel.loadSorter().catch((e: unknown) => logError('CategoryBiz: pinyin not loaded ', e));
     if (CategoryModel.categories.length > 0) {
       await sorter;
       return 0;

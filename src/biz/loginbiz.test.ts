@@ -4,8 +4,8 @@ import { SysConfig } from '../config/sysconfig';
 import { UserModel } from '../dao/usermodel';
 import { Navigator, type RouteHandle } from '../platform/navigator';
 import { memoryPrefs, setPrefs, type PrefStore } from '../platform/preferences';
-import { fakeContext, type FakeContext } from './fakecontext';
-import { envelope, FakeTransport } from './faketransport';
+import { fakeContext, type FakeContext } from '../testing/fakecontext';
+import { envelope, FakeTransport } from '../testing/faketransport';
 import { LoginBiz } from './loginbiz';
 
 const ROOT = SysConfig.Server_HOST();

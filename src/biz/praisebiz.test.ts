@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserModel } from '../dao/usermodel';
-import { fakeContext } from './fakecontext';
-import { envelope } from './faketransport';
+import { fakeContext } from '../testing/fakecontext';
+import { envelope } from '../testing/faketransport';
 import { PraiseBiz } from './praisebiz';
-import { setupFakeServer } from './testkit';
+import { setupFakeServer } from '../testing/testkit';
 
 const fake = setupFakeServer({ quiet: true });
 

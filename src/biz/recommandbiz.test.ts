@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { SysConfig } from '../config/sysconfig';
 import { UserModel } from '../dao/usermodel';
-import { fakeContext } from './fakecontext';
-import { envelope } from './faketransport';
+import { fakeContext } from '../testing/fakecontext';
+import { envelope } from '../testing/faketransport';
 import { RecommandBiz } from './recommandbiz';
-import { setupFakeServer } from './testkit';
+import { setupFakeServer } from '../testing/testkit';
 
 const fake = setupFakeServer({ quiet: true });
 const infos = (...ids: number[]) =>

@@ -7,12 +7,12 @@ import { bus } from '../event/eventbus';
 import type { Saleinfo } from '../models/saleinfo';
 import { Navigator } from '../platform/navigator';
 import type { GalleryAsset } from '../platform/photolibrary';
-import { PublishResult } from '../routes/saleinfo/publishjump';
-import { Photo } from '../widgets/photo';
+import { PublishResult } from './publishjump';
+import { Photo } from '../models/photo';
 import { BaseBiz } from './basebiz';
-import { fakeContext, type FakeContext } from './fakecontext';
-import { envelope } from './faketransport';
-import { recordingNavigator, setupFakeServer } from './testkit';
+import { fakeContext, type FakeContext } from '../testing/fakecontext';
+import { envelope } from '../testing/faketransport';
+import { recordingNavigator, setupFakeServer } from '../testing/testkit';
 import { SaleInfoBiz } from './saleinfobiz';
 
 const me = { id: 7, nickname: '晨光', phone: '13903791234' };
@@ -226,9 +226,14 @@ describe('other operations', () => {
     expect(SaleInfoModel.infos.map((i) => i.id)).toEqual([1]);
   });
 
-  it('showInfoDetail pushes a page for the post', () => {
-    const push = vi.spyOn(nav, 'push').mockResolvedValue(undefined);
-    biz().showInfoDetail(info(), { hiddenSeller: true });
-    expect(push).toHaveBeenCalledTimes(1);
+  it('showInfoDetail pushes the registered detail page for the post; hiddenSeller defaults to false', () => {
+    const push = vi.spyOn(nav, 'pushScreen').mockResolvedValue(undefined);
+    const post = info();
+    biz().showInfoDetail(post, { hiddenSeller: true });
+    biz().showInfoDetail(post);
+    expect(push.mock.calls).toEqual([
+      ['SaleInfoDetailRoute', { info: post, hiddenSeller: true }],
+      ['SaleInfoDetailRoute', { info: post, hiddenSeller: false }],
+    ]);
   });
 });

@@ -5,18 +5,11 @@ import { bus } from '../event/eventbus';
 import { idEquals, idText, isJsonObject, jsonToNumber, toId, type Id, type JsonValue } from '../models/json';
 import type { Saleinfo } from '../models/saleinfo';
 import type { ScreenContext } from '../platform/screencontext';
-import { PublishResult, PublishType_Info } from '../routes/saleinfo/publishjump';
-import { lazyScreen } from '../routes/screenfactory';
-import { photosOf, type Photo } from '../widgets/photo';
+import { PublishResult, PublishType_Info } from './publishjump';
+import { photosOf, type Photo } from '../models/photo';
 import { BaseBiz } from './basebiz';
 import { ServerMsg } from './servermsg';
-
-// Kept out of the first bundle; the detail page loads when a post is first opened.
-const detailPage = lazyScreen(() => import('./saleinfodetail'), (arg) => arg as object);
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
+import { logError } from '../util/logerror';
 
 function operresultText(v: JsonValue): string {
   if (typeof v === 'string') return v;
@@ -84,7 +77,7 @@ export class SaleInfoBiz extends BaseBiz {
       // Nobody awaits a publish: report here rather than leave a rejected promise.
       this.progressDialog?.dismiss();
       this.progressDialog = undefined;
-      console.log('SaleInfoBiz.publish failed: ' + errorText(e));
+      logError('SaleInfoBiz.publish failed: ', e);
       this.showMsg(ServerMsg.Server_Error);
     }
   }
@@ -161,7 +154,7 @@ export class SaleInfoBiz extends BaseBiz {
     this.params = { id: info.id };
     const uid = currentUserId();
     if (uid !== undefined) this.params['userid'] = uid;
-    this.doGet().catch((e: unknown) => console.log('SaleInfoBiz.countInfo failed: ' + errorText(e)));
+    this.doGet().catch((e: unknown) => logError('SaleInfoBiz.countInfo failed: ', e));
   }
 
   /** A user's posts, page `pageno` (from 1); the owner also gets the refused ones. */
@@ -209,6 +202,6 @@ export class SaleInfoBiz extends BaseBiz {
 
   /** Opens the post's detail page. */
   showInfoDetail(info: Saleinfo, opts: { hiddenSeller?: boolean } = {}): void {
-    void this.ctx().navigator.push(detailPage({ info, hiddenSeller: opts.hiddenSeller ?? false }));
+    void this.ctx().navigator.pushScreen('SaleInfoDetailRoute', { info, hiddenSeller: opts.hiddenSeller ?? false });
   }
 }

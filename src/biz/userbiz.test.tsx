@@ -3,11 +3,12 @@ import { SysConfig } from '../config/sysconfig';
 import { UserModel } from '../dao/usermodel';
 import type { User } from '../models/user';
 import { Navigator } from '../platform/navigator';
-import { Photo } from '../widgets/photo';
+import { ScreenRegistry } from '../platform/routeargs';
+import { Photo } from '../models/photo';
 import { BaseBiz } from './basebiz';
-import { fakeContext } from './fakecontext';
-import { envelope } from './faketransport';
-import { setupFakeServer } from './testkit';
+import { fakeContext } from '../testing/fakecontext';
+import { envelope } from '../testing/faketransport';
+import { setupFakeServer } from '../testing/testkit';
 import { UserBiz } from './userbiz';
 
 const ROOT = SysConfig.Server_HOST();
@@ -111,11 +112,13 @@ describe('accounts and the seller page', () => {
   });
 
   it('showSellerDetail pushes the seller page for the user', () => {
-    const nav = new Navigator();
+    const registry = new ScreenRegistry();
+    registry.register({ SellerDetailRoute: (user) => <div data-user={user} /> });
+    const nav = new Navigator(registry);
     nav.setRoot(<div />);
     const seller = { id: 8, nickname: 's' };
     new UserBiz(fakeContext(nav)).showSellerDetail(seller);
     expect(nav.depth()).toBe(2);
-    expect(nav.stack.get()[1].element.props).toMatchObject({ name: 'SellerDetailRoute', arg: seller });
+    expect(nav.stack.get()[1].element.props).toEqual({ 'data-user': seller });
   });
 });

@@ -1,10 +1,8 @@
-import { createElement } from 'react';
 import { UserModel } from '../dao/usermodel';
 import { isJsonObject } from '../models/json';
 import { User } from '../models/user';
 import type { ScreenContext } from '../platform/screencontext';
-import { Placeholder } from '../routes/placeholder';
-import type { Photo } from '../widgets/photo';
+import type { Photo } from '../models/photo';
 import { BaseBiz } from './basebiz';
 
 /** The current user's details and card, user search, account switching and the seller page. */
@@ -72,7 +70,6 @@ export class UserBiz extends BaseBiz {
   }
 
   showSellerDetail(user: User): void {
-    // The seller page is not built yet; its placeholder takes the same argument.
-    void this.context?.navigator.push(createElement(Placeholder, { name: 'SellerDetailRoute', arg: user }));
+    void this.context?.navigator.pushScreen('SellerDetailRoute', user);
   }
 }

@@ -3,7 +3,7 @@ import { AppEvent } from '../event/appevent';
 import { bus } from '../event/eventbus';
 import { Album } from '../models/album';
 import { idEquals, type JsonValue } from '../models/json';
-import { Photo } from '../widgets/photo';
+import { Photo } from '../models/photo';
 
 const TITLE_LIMIT = 43;
 

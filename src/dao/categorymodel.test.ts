@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SysConfig } from '../config/sysconfig';
 import { CategoryBiz } from '../biz/categorybiz';
-import { fakeContext } from '../biz/fakecontext';
-import { envelope, FakeTransport } from '../biz/faketransport';
+import { fakeContext } from '../testing/fakecontext';
+import { envelope, FakeTransport } from '../testing/faketransport';
 import { CategoryModel } from './categorymodel';
 
 // The tree as the server writes it: 18-digit ids as plain JSON numbers.

@@ -1,6 +1,6 @@
-import { CategoryBiz } from '../biz/categorybiz';
 import { Categories } from '../models/categories';
 import { Category } from '../models/category';
+import { Type_Book } from '../models/categorycodes';
 import { decodeJson, encodeJson, idEquals, type Id, type JsonValue } from '../models/json';
 
 type PinyinFn = (text: string, opts: { toneType: 'none'; separator: string; v: boolean }) => string;
@@ -100,6 +100,6 @@ export class CategoryModel {
 
   /** Every top category but the books, in the server's order. */
   static getCategoriesForPublish(): Categories[] {
-    return CategoryModel.categories.filter((c) => !idEquals(c.id, CategoryBiz.Type_Book));
+    return CategoryModel.categories.filter((c) => !idEquals(c.id, Type_Book));
   }
 }

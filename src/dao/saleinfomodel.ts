@@ -3,10 +3,8 @@ import { jsonToNumber, LosslessNumber, type JsonValue } from '../models/json';
 import { Saleinfo } from '../models/saleinfo';
 import { parseDateStrict } from '../util/dateparse';
 import { UserModel } from './usermodel';
+import { logError } from '../util/logerror';
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 const cut = (title: string, limit: number, suffix: string): string =>
   title.length > limit ? title.substring(0, limit) + suffix : title;
@@ -84,7 +82,7 @@ export class SaleInfoModel {
         SaleInfoModel.generateInfo(info);
         list.push(info);
       } catch (e) {
-        console.log(errorText(e));
+        logError('', e);
       }
     }
   }
@@ -95,14 +93,14 @@ export class SaleInfoModel {
     try {
       info = Saleinfo.fromJson(item);
     } catch (e) {
-      console.log(errorText(e));
+      logError('', e);
       return null;
     }
     try {
       SaleInfoModel.getPublishDate(info);
       SaleInfoModel.generateInfo(info);
     } catch (e) {
-      console.log(errorText(e));
+      logError('', e);
     }
     return info;
   }

@@ -5,6 +5,7 @@ import { decodeJson, encodeJson, idEquals } from '../models/json';
 import type { Saleinfo } from '../models/saleinfo';
 import { User } from '../models/user';
 import { getPrefs, type PrefStore } from '../platform/preferences';
+import { logError } from '../util/logerror';
 
 const KEY_USER = 'user';
 const KEY_USERS = 'users';
@@ -14,13 +15,10 @@ const empty = (s: string | null | undefined): boolean => s === undefined || s ==
 /** A user id that both sides lack counts as the same account, so a repeated save does not pile up entries. */
 const sameId = (a: User, b: User): boolean => (a.id === undefined && b.id === undefined) || idEquals(a.id, b.id);
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** The preference writes are not awaited; a failed one is logged instead of left unhandled. */
 function store(prefs: PrefStore, key: string, value: string): void {
-  prefs.setString(key, value).catch((e: unknown) => console.log(`UserModel: writing "${key}" failed: ${errorText(e)}`));
+  prefs.setString(key, value).catch((e: unknown) => logError(`UserModel: writing "${key}" failed: `, e));
 }
 
 function readUsers(text: string): User[] {
@@ -50,7 +48,7 @@ export class UserModel {
       try {
         restored = User.fromJson(decodeJson(userText));
       } catch (e) {
-        console.log(`UserModel.init: stored user unreadable, starting logged out: ${errorText(e)}`);
+        logError('UserModel.init: stored user unreadable, starting logged out: ', e);
       }
       UserModel.currUser = restored ?? {};
       if (restored) bus.emit(AppEvent.User_Changed_Event);
@@ -64,7 +62,7 @@ export class UserModel {
       try {
         UserModel.users = readUsers(usersText);
       } catch (e) {
-        console.log(`UserModel.init: stored accounts unreadable, starting without them: ${errorText(e)}`);
+        logError('UserModel.init: stored accounts unreadable, starting without them: ', e);
       }
     }
   }

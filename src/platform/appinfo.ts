@@ -19,9 +19,9 @@ export async function appVersion(): Promise<{ version: string; build: number }> 
   return { version: SysConfig.AppVersionName, build: SysConfig.AppBuildNumber };
 }
 
-/** Ends the app. In the browser the app is replaced by a blank ended page. */
+/** Ends the app. iOS lets no app end itself, so there, as in the browser, a blank ended page replaces it. */
 export function exitApp(): void {
-  if (Capacitor.isNativePlatform()) {
+  if (isAndroid()) {
     void CapApp.exitApp();
     return;
   }

@@ -1,9 +1,11 @@
 import { Component, createContext, useContext, useEffect, useMemo, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { App as CapApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { screens as appScreens, type ArgOf, type RouteArgs, type RouteName, type ScreenArgs, type ScreenName, type ScreenRegistry } from './routeargs';
 import { Store, useStore } from './store';
 
-export type RouteGenerator = (name: string, arg?: unknown) => ReactElement;
+/** Builds the screen of a named route (MyApp's table behind its login gate). */
+export type RouteGenerator = <K extends RouteName>(name: K, ...args: ArgOf<RouteArgs[K]>) => ReactElement;
 
 interface Entry {
   id: number;
@@ -32,6 +34,8 @@ export class Navigator {
   readonly stack = new Store<Entry[]>([]);
   private generator: RouteGenerator | undefined;
 
+  constructor(private readonly screens: ScreenRegistry = appScreens) {}
+
   setRoot(element: ReactElement): void {
     if (this.stack.get().length > 0) return;
     this.stack.set([{ id: this.seq++, element, resolve: () => {}, mounted: true }]);
@@ -41,9 +45,9 @@ export class Navigator {
     this.generator = g;
   }
 
-  generate(name: string, arg?: unknown): ReactElement {
+  generate<K extends RouteName>(name: K, ...args: ArgOf<RouteArgs[K]>): ReactElement {
     if (!this.generator) throw new Error('no route generator');
-    return this.generator(name, arg);
+    return this.generator(name, ...args);
   }
 
   push<T = unknown>(element: ReactElement): Promise<T | undefined> {
@@ -54,8 +58,13 @@ export class Navigator {
     });
   }
 
-  pushNamed<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
-    return this.push<T>(this.generate(name, arg));
+  pushNamed<K extends RouteName>(name: K, ...args: ArgOf<RouteArgs[K]>): Promise<unknown> {
+    return this.push(this.generate(name, ...args));
+  }
+
+  /** Pushes a registered screen (not a named route: no login gate). */
+  pushScreen<K extends ScreenName>(name: K, ...args: ArgOf<ScreenArgs[K]>): Promise<unknown> {
+    return this.push(this.screens.build(name, ...args));
   }
 
   /** Pushes a screen and removes every route above the root. */
@@ -66,8 +75,8 @@ export class Navigator {
     return this.push<T>(element);
   }
 
-  pushNamedAndRemoveUntilRoot<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
-    return this.pushAndRemoveUntilRoot<T>(this.generate(name, arg));
+  pushNamedAndRemoveUntilRoot<K extends RouteName>(name: K, ...args: ArgOf<RouteArgs[K]>): Promise<unknown> {
+    return this.pushAndRemoveUntilRoot(this.generate(name, ...args));
   }
 
   /** Replaces the top route (never the root) with a new screen. */
@@ -81,8 +90,8 @@ export class Navigator {
     return this.push<T>(element);
   }
 
-  popAndPushNamed<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
-    return this.replace<T>(this.generate(name, arg));
+  popAndPushNamed<K extends RouteName>(name: K, ...args: ArgOf<RouteArgs[K]>): Promise<unknown> {
+    return this.replace(this.generate(name, ...args));
   }
 
   canPop(): boolean {

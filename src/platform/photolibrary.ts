@@ -1,3 +1,5 @@
+import { logError } from '../util/logerror';
+
 // The device's photo library. The browser (and the WebView on a phone) offers it through a file
 // input; a native picker plugin would sit behind the same `GalleryAsset` interface.
 
@@ -28,7 +30,7 @@ async function renderThumbnail(file: Blob, width: number, height: number): Promi
   try {
     bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
   } catch (e) {
-    console.log('thumbnail: cannot decode ' + (e instanceof Error ? e.message : String(e)));
+    logError('thumbnail: cannot decode ', e);
     return null;
   }
   try {

@@ -1,4 +1,5 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { errorText } from '../util/logerror';
 
 /** How a request failed, as far as the platform lets us tell. */
 export type TransportFailureKind =
@@ -51,7 +52,7 @@ export const fetchTransport: Transport = {
       res = await fetch(url, { method: 'GET', cache: 'no-store' });
     } catch (e) {
       if (e instanceof DOMException && e.name === 'AbortError') throw new TransportError('cancel', e.message);
-      throw new TransportError('connect', e instanceof Error ? e.message : String(e));
+      throw new TransportError('connect', errorText(e));
     }
     if (!okStatus(res.status)) {
       throw new TransportError('status', `status ${res.status}`, res.status);
@@ -67,7 +68,7 @@ export const nativeTransport: Transport = {
     try {
       res = await CapacitorHttp.get({ url, responseType: 'text' });
     } catch (e) {
-      const msg = e instanceof Error ? e.message : String(e);
+      const msg = errorText(e);
       throw new TransportError(classifyNativeError(msg), msg);
     }
     if (!okStatus(res.status)) throw new TransportError('status', `status ${res.status}`, res.status);

@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 /** The WeChat Open SDK bridge. The browser has no WeChat: a stand-in records each call. */
 export type WxScene = 'session' | 'timeline';
 
@@ -20,7 +22,8 @@ export interface RecordingBridge extends WeChatBridge {
   shares: WxWebPageShare[];
 }
 
-export function recordingBridge(): RecordingBridge {
+/** `installed` is what the bridge reports: phones carry no WeChat SDK in this project. */
+export function recordingBridge(installed = true): RecordingBridge {
   const b: RecordingBridge = {
     registrations: [],
     shares: [],
@@ -29,7 +32,7 @@ export function recordingBridge(): RecordingBridge {
       return true;
     },
     async isInstalled() {
-      return true;
+      return installed;
     },
     async shareWebPage(share) {
       b.shares.push(share);
@@ -39,7 +42,7 @@ export function recordingBridge(): RecordingBridge {
   return b;
 }
 
-let current: WeChatBridge = recordingBridge();
+let current: WeChatBridge = recordingBridge(!Capacitor.isNativePlatform());
 
 export function wechat(): WeChatBridge {
   return current;

@@ -1,28 +1,33 @@
 import { IonSpinner } from '@ionic/react';
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
+import type { ArgOf, ScreenFactory } from '../platform/routeargs';
 import { Placeholder } from './placeholder';
 
-export type ScreenFactory = (arg: unknown) => ReactElement;
+export type { ScreenFactory } from '../platform/routeargs';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyProps = any;
+function Loading() {
+  return (
+    <div className="future-center">
+      <IonSpinner />
+    </div>
+  );
+}
 
-/** A lazily loaded screen: its code stays out of the first bundle. `props` turns the route argument into props. */
-export function lazyScreen(load: () => Promise<{ default: ComponentType<AnyProps> }>, props: (arg: unknown) => object = () => ({})): ScreenFactory {
+/** A lazily loaded screen without props: its code stays out of the first bundle. */
+export function lazyScreen(load: () => Promise<{ default: ComponentType }>): ScreenFactory<unknown>;
+/** A lazily loaded screen; `props` turns the route argument into its props. */
+export function lazyScreen<A, P extends object>(load: () => Promise<{ default: ComponentType<P> }>, props: (...args: ArgOf<A>) => P): ScreenFactory<A>;
+export function lazyScreen<A, P extends object>(load: () => Promise<{ default: ComponentType<P> }>, props?: (...args: ArgOf<A>) => P): ScreenFactory<A> {
   const C = lazy(load);
-  return (arg) => (
-    <Suspense
-      fallback={
-        <div className="future-center">
-          <IonSpinner />
-        </div>
-      }
-    >
-      <C {...props(arg)} />
+  // Without `props` the first overload holds: the screen takes no props.
+  const none = {} as P;
+  return (...args) => (
+    <Suspense fallback={<Loading />}>
+      <C {...(props ? props(...args) : none)} />
     </Suspense>
   );
 }
 
-export function placeholder(screenName: string): ScreenFactory {
+export function placeholder(screenName: string): ScreenFactory<unknown> {
   return (arg) => <Placeholder name={screenName} arg={arg} />;
 }

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SysConfig } from '../config/sysconfig';
-import { fakeContext } from '../biz/fakecontext';
+import { fakeContext } from '../testing/fakecontext';
 import { memoryPrefs, setPrefs, type PrefStore } from '../platform/preferences';
 import { EULADialog, EULAUtil } from './eulautil';
 

@@ -5,13 +5,14 @@ import { presentDetachedModal } from '../platform/detachedmodal';
 import { getPrefs } from '../platform/preferences';
 import type { ScreenContext } from '../platform/screencontext';
 import { WebPageUtil } from './webpageutil';
+import { logError } from './logerror';
 
 const KEY_AGREE = 'agreeEULA';
 const LINK: CSSProperties = { color: '#03a9f4', cursor: 'pointer' };
 
 /** Nobody waits for the page: a page that cannot be opened is only logged. */
 function openPage(url: string): Promise<void> {
-  return WebPageUtil.showWebPage(url).catch((e: unknown) => console.log(e instanceof Error ? e.message : String(e)));
+  return WebPageUtil.showWebPage(url).catch((e: unknown) => logError('', e));
 }
 
 /** Presents the dialog; replaced in tests. */
@@ -29,7 +30,7 @@ export class EULAUtil {
       try {
         presenter(context);
       } catch (e) {
-        console.log('EULA dialog not shown: ' + (e instanceof Error ? e.message : String(e)));
+        logError('EULA dialog not shown: ', e);
       }
     }, 100);
   }
@@ -82,7 +83,7 @@ export function EULADialog({ context, close }: { context?: ScreenContext; close:
         type="button"
         onClick={() =>
           // A store that fails leaves the flag absent: the dialog comes again at the next start.
-          EULADialog.agreeProtocal(close).catch((e: unknown) => console.log('agreeEULA not stored: ' + (e instanceof Error ? e.message : String(e))))
+          EULADialog.agreeProtocal(close).catch((e: unknown) => logError('agreeEULA not stored: ', e))
         }
         style={{
           width: '100%',

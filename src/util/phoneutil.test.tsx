@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeContext } from '../biz/fakecontext';
+import { fakeContext } from '../testing/fakecontext';
 import { UserModel } from '../dao/usermodel';
-import { setupFakeLauncher } from '../biz/testkit';
+import { setupFakeLauncher } from '../testing/testkit';
 import { Navigator } from '../platform/navigator';
 import { PhoneUtil } from './phoneutil';
 
@@ -41,7 +41,7 @@ describe('PhoneUtil.callPhone', () => {
   function navWithLogin() {
     const nav = new Navigator();
     const names: string[] = [];
-    nav.setRouteGenerator((name) => {
+    nav.setRouteGenerator((name, ..._args) => {
       names.push(name);
       return <div />;
     });

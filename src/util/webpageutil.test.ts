@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setupFakeLauncher } from '../biz/testkit';
+import { setupFakeLauncher } from '../testing/testkit';
 import { WebPageUtil } from './webpageutil';
 
 const launcher = setupFakeLauncher();

@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { GalleryAsset } from '../platform/photolibrary';
+import { logError } from '../util/logerror';
 
 /** A least-recently-used map: the first entry in insertion order is the oldest. */
 export class LRUMap<K, V> {
@@ -117,7 +118,7 @@ export function ImageItem({
         const u = ImageLruCache.setData(asset, size, bytes);
         if (live) setLoaded({ key: asset.id + '|' + size, url: u });
       })
-      .catch((e: unknown) => console.log('ImageItem: thumbnail failed ' + (e instanceof Error ? e.message : String(e))));
+      .catch((e: unknown) => logError('ImageItem: thumbnail failed ', e));
     return () => {
       live = false;
     };

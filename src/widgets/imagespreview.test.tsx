@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, NavigatorHost } from '../platform/navigator';
 import { ImagesPreview } from './imagespreview';
-import { Photo } from './photo';
+import { Photo } from '../models/photo';
 
 // A pager without layout: slideTo reports the page change as a swipe would.
 vi.mock('swiper/react', () => ({

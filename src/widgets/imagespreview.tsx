@@ -7,7 +7,8 @@ import type { GalleryAsset } from '../platform/photolibrary';
 import { AppBar } from './appbar';
 import { CachedImage } from './cachedimage';
 import { ImageItem } from './imageitem';
-import type { Photo } from './photo';
+import type { Photo } from '../models/photo';
+import { logError } from '../util/logerror';
 
 /** A newly picked photo at the screen's size, shown whole. */
 export function BigPhotoImage({ asset }: { asset: GalleryAsset }) {
@@ -22,7 +23,7 @@ export function BigPhotoImage({ asset }: { asset: GalleryAsset }) {
         made = URL.createObjectURL(bytes);
         setUrl(made);
       })
-      .catch((e: unknown) => console.log('BigPhotoImage: ' + (e instanceof Error ? e.message : String(e))));
+      .catch((e: unknown) => logError('BigPhotoImage: ', e));
     return () => {
       live = false;
       if (made) URL.revokeObjectURL(made);

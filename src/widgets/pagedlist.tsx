@@ -10,6 +10,7 @@ import {
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useScrollElement, WindowedItems } from './windoweditems';
 import { ListUtil } from '../util/listutil';
+import { logError } from '../util/logerror';
 import './pagedlist.css';
 
 /**
@@ -81,7 +82,7 @@ export class PagedListController<T> {
       items = await this.fetchPage(1);
     } catch (e) {
       if (gen !== this.generation) return;
-      console.log('PagedList refresh failed', e instanceof Error ? e.message : String(e));
+      logError('PagedList refresh failed ', e);
       // Page 1 was asked, so the old list is gone; the next load-more asks page 1 again.
       this.set({ items: [], pageno: this.emptyPageno(), header: 'failed', footer: 'idle' });
       return;
@@ -112,7 +113,7 @@ export class PagedListController<T> {
       items = await this.fetchPage(page);
     } catch (e) {
       if (gen !== this.generation) return;
-      console.log('PagedList load failed', page, e instanceof Error ? e.message : String(e));
+      logError('PagedList load failed ' + page + ' ', e);
       this.set({ footer: 'failed' });
       return;
     }

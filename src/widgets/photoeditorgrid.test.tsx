@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SysConfig } from '../config/sysconfig';
 import { navigator } from '../platform/navigator';
 import type { GalleryAsset } from '../platform/photolibrary';
-import { Photo, photosOf, refreshSlots, startSlots } from './photo';
+import { Photo, photosOf, refreshSlots, startSlots } from '../models/photo';
 import { PhotoEditorGrid, usePhotoEditor, type PhotoEditor } from './photoeditorgrid';
 import { PickImage } from './pickimage';
 

@@ -5,7 +5,7 @@ import type { GalleryAsset } from '../platform/photolibrary';
 import { useScreenContext, type ScreenContext } from '../platform/screencontext';
 import { CachedImage } from './cachedimage';
 import { ImageItem } from './imageitem';
-import { Photo, photosOf, refreshSlots, startSlots, type PhotoEditorState, type PhotoSlots } from './photo';
+import { Photo, photosOf, refreshSlots, startSlots, type PhotoEditorState, type PhotoSlots } from '../models/photo';
 import { PickImage } from './pickimage';
 
 // The preview brings the pager library along: load it when a photo is first tapped.

@@ -1,5 +1,6 @@
 import { pickImages, type GalleryAsset } from '../platform/photolibrary';
 import type { ScreenContext } from '../platform/screencontext';
+import { logError } from '../util/logerror';
 
 /** Opens the photo-library picker; a new one is made for each pick. */
 export class PickImage {
@@ -9,7 +10,7 @@ export class PickImage {
       return await pickImages(maxSelected);
     } catch (e) {
       // A picker that cannot open counts as leaving it: the editor stays as it was.
-      console.log('PickImage.pickAssets failed ' + (e instanceof Error ? e.message : String(e)));
+      logError('PickImage.pickAssets failed ', e);
       return null;
     }
   }

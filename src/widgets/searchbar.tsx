@@ -19,8 +19,7 @@ export function SearchBar() {
     if (opened.current) return;
     opened.current = true;
     try {
-      const { SaleInfoSearch } = await import('../routes/search/saleinfosearch');
-      await ctx.navigator.push(<SaleInfoSearch />);
+      await ctx.navigator.pushScreen('SaleInfoSearch');
     } finally {
       opened.current = false;
     }

@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useState, type DependencyList, type ReactNode } from 'react';
+import { errorText } from '../util/logerror';
 
 export type FutureState<T> =
   | { status: 'waiting' }
@@ -29,9 +30,6 @@ export function useFuture<T>(query: () => Promise<T>, deps: DependencyList): [Fu
   return [state, rerun];
 }
 
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** A centred spinner while waiting, "Error: " + the text on failure, the content otherwise. */
 export function FutureView<T>({ state, children }: { state: FutureState<T>; children: (data: T) => ReactNode }) {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { BaseBiz } from '../../biz/basebiz';
 import { useScreenContext } from '../../platform/screencontext';
 import { AppBar } from '../../widgets/appbar';
-import { photosOf } from '../../widgets/photo';
+import { photosOf } from '../../models/photo';
 import { PhotoEditorGrid, usePhotoEditor } from '../../widgets/photoeditorgrid';
 
 /** The photo editor grid alone (optionally over stored keys), with an upload of its photos; development builds only. */

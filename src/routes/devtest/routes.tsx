@@ -1,11 +1,25 @@
-import { lazyScreen, type ScreenFactory } from '../screenfactory';
+import type { RouteTable } from '../../platform/routeargs';
+import { lazyScreen } from '../screenfactory';
+
+declare module '../../platform/routeargs' {
+  interface RouteArgs {
+    /** Stored keys ("k1,k2") the editor starts with. */
+    PhotoEditorTestRoute: { imgs?: string } | undefined;
+    /** Whose trends to show; none: the general feed. */
+    TrendListTest: number | undefined;
+  }
+}
 
 /** Development builds only: pages the browser tests drive shared widgets through. */
-export const routes: Record<string, ScreenFactory> = import.meta.env.MODE === 'production'
+export const routes: Partial<RouteTable<'PhotoEditorTestRoute' | 'TrendListTest'>> = import.meta.env.MODE === 'production'
   ? {}
   : {
       PhotoEditorTestRoute: lazyScreen(
         () => import('./photoeditortest'),
-        (arg) => ({ imgs: (arg as { imgs?: string } | undefined)?.imgs }),
+        (arg) => ({ imgs: arg?.imgs }),
+      ),
+      TrendListTest: lazyScreen(
+        () => import('./trendlisttest'),
+        (userId) => ({ userId }),
       ),
     };

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginBiz } from '../../biz/loginbiz';
-import { envelope } from '../../biz/faketransport';
-import { setupFakeServer } from '../../biz/testkit';
+import { envelope } from '../../testing/faketransport';
+import { setupFakeServer } from '../../testing/testkit';
 import { UserModel } from '../../dao/usermodel';
 import { navigator, NavigatorHost } from '../../platform/navigator';
 import { currentToast } from '../../platform/toast';
@@ -116,7 +116,7 @@ describe('logging in', () => {
   });
 
   it('"登录帮助" opens the contact screen by name', () => {
-    navigator.setRouteGenerator((name) => <div>{'route ' + name}</div>);
+    navigator.setRouteGenerator((name, ..._args) => <div>{'route ' + name}</div>);
     open();
     act(() => void fireEvent.click(screen.getByText('登录帮助')));
     expect(screen.getByText('route ContactUsRoute')).toBeTruthy();

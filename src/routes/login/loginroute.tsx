@@ -1,19 +1,18 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { helpCircleOutline, lockClosedOutline, phonePortraitOutline } from 'ionicons/icons';
-import { useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { LoginBiz } from '../../biz/loginbiz';
 import { ServerMsg } from '../../biz/servermsg';
 import { useRoute } from '../../platform/navigator';
 import { useScreenContext } from '../../platform/screencontext';
+import { setDarkStatusBarIcons } from '../../platform/statusbar';
 import { EULAUtil } from '../../util/eulautil';
 import { useSendCountdown } from './usesendcountdown';
+import { logError } from '../../util/logerror';
 import './login.css';
 
 const digits = (s: string) => s.replace(/\D+/g, '');
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** Logging in, and registering a phone the server does not know yet, with an SMS code. */
 export function LoginRoute() {
@@ -23,6 +22,10 @@ export function LoginRoute() {
   const [code, setCode] = useState('');
   const codeInput = useRef<HTMLInputElement>(null);
   const countdown = useSendCountdown();
+
+  useEffect(() => {
+    setDarkStatusBarIcons().catch((e: unknown) => logError('LoginRoute: status bar: ', e));
+  }, []);
 
   async function getValidateCode() {
     if (!countdown.sendFlag) return;
@@ -34,7 +37,7 @@ export function LoginRoute() {
     try {
       sent = await new LoginBiz(ctx).getValidateCode(phone);
     } catch (e) {
-      console.log('LoginRoute: code request failed: ' + errorText(e));
+      logError('LoginRoute: code request failed: ', e);
       ctx.toast(ServerMsg.textOf(ServerMsg.Server_Error));
       return;
     }
@@ -46,7 +49,7 @@ export function LoginRoute() {
 
   function login() {
     new LoginBiz(ctx).login(phone, code).catch((e: unknown) => {
-      console.log('LoginRoute: login failed: ' + errorText(e));
+      logError('LoginRoute: login failed: ', e);
       ctx.toast(ServerMsg.textOf(ServerMsg.Server_Error));
     });
   }

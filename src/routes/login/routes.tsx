@@ -1,5 +1,12 @@
-import { lazyScreen, type ScreenFactory } from '../screenfactory';
+import type { RouteTable } from '../../platform/routeargs';
+import { lazyScreen } from '../screenfactory';
 
-export const routes: Record<string, ScreenFactory> = {
+declare module '../../platform/routeargs' {
+  interface RouteArgs {
+    LoginRoute: undefined;
+  }
+}
+
+export const routes: RouteTable<'LoginRoute'> = {
   LoginRoute: lazyScreen(() => import('./loginroute')),
 };

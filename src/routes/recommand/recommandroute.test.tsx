@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { infoJson, infoPage, setupFakeServer } from '../../biz/testkit';
+import { infoJson, infoPage, setupFakeServer } from '../../testing/testkit';
 import { CategoryBiz } from '../../biz/categorybiz';
 import { SysConfig } from '../../config/sysconfig';
 import { AppEvent } from '../../event/appevent';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { SysConfig } from '../../config/sysconfig';
 import { CategoryModel } from '../../dao/categorymodel';
-import { envelope, FakeTransport } from '../../biz/faketransport';
+import { envelope, FakeTransport } from '../../testing/faketransport';
 import { navigator, NavigatorHost } from '../../platform/navigator';
 import PublishChoiceRoute from './publishchoice';
 
@@ -22,7 +22,7 @@ beforeEach(() => {
   restore = fake.install();
   named = [];
   navigator.resetForTests();
-  navigator.setRouteGenerator((name, arg) => {
+  navigator.setRouteGenerator((name, ...[arg]) => {
     named.push([name, arg]);
     return <div>{name}</div>;
   });

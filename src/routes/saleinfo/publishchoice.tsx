@@ -6,7 +6,8 @@ import type { Categories } from '../../models/categories';
 import { useRoute } from '../../platform/navigator';
 import { useScreenContext } from '../../platform/screencontext';
 import { AppBar } from '../../widgets/appbar';
-import { errorText, useFuture } from '../../widgets/usefuture';
+import { errorText } from '../../util/logerror';
+import { useFuture } from '../../widgets/usefuture';
 
 const iconOf = (c: Categories): string => import.meta.env.BASE_URL + 'assets/' + (c.appearance === 1 ? 'icon' : 'icongrey') + '.png';
 

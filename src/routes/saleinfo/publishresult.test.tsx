@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { fakeContext } from '../../biz/fakecontext';
+import { fakeContext } from '../../testing/fakecontext';
 import { navigator, Navigator, NavigatorHost } from '../../platform/navigator';
 import { WxUtil } from '../../thirdpart/wx/wxutil';
 import { PublishFailRoute, PublishResult, PublishSuccessRoute, type PublishResultArg } from './publishresult';
@@ -9,7 +9,7 @@ import { PublishFailRoute, PublishResult, PublishSuccessRoute, type PublishResul
 let shared: unknown[];
 beforeEach(() => {
   navigator.resetForTests();
-  navigator.setRouteGenerator((name) => <div data-testid="named">{name}</div>);
+  navigator.setRouteGenerator((name, ..._args) => <div data-testid="named">{name}</div>);
   navigator.setRoot(<div>root</div>);
   shared = [];
   vi.spyOn(WxUtil, 'shareTrend').mockImplementation(async (_c, post) => void shared.push(post));
@@ -30,7 +30,7 @@ describe('PublishResult.jumpResult', () => {
     const nav = new Navigator();
     nav.setRoot(<div />);
     const opened: string[] = [];
-    nav.setRouteGenerator((n) => {
+    nav.setRouteGenerator((n, ..._args) => {
       opened.push(n);
       return <div />;
     });

@@ -9,9 +9,9 @@ import { useScreenContext } from '../../platform/screencontext';
 import { WxUtil } from '../../thirdpart/wx/wxutil';
 import { GreenCheckUtil } from '../../util/greencheckutil';
 import { AppBar } from '../../widgets/appbar';
-import { PublishResult, PublishType_Album, PublishType_Info, PublishType_Trend } from './publishjump';
+import { PublishResult, PublishType_Album, PublishType_Info, PublishType_Trend } from '../../biz/publishjump';
 
-export { PublishResult, PublishType_Album, PublishType_Info, PublishType_Trend } from './publishjump';
+export { PublishResult, PublishType_Album, PublishType_Info, PublishType_Trend } from '../../biz/publishjump';
 
 const WORD_OF_TYPE: Record<number, string> = {
   [PublishType_Info]: '信息',

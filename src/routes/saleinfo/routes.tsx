@@ -1,19 +1,35 @@
 import type { Categories } from '../../models/categories';
-import { lazyScreen, type ScreenFactory } from '../screenfactory';
+import type { RouteTable, ScreenTable } from '../../platform/routeargs';
+import { lazyScreen } from '../screenfactory';
 import type { PublishResultArg } from './publishresult';
 
-export const routes: Record<string, ScreenFactory> = {
+declare module '../../platform/routeargs' {
+  interface RouteArgs {
+    PublishChoiceRoute: undefined;
+    /** The top category the new post is published in. */
+    PublishInfoRoute: Categories;
+    PublishSuccessRoute: PublishResultArg;
+    PublishFailRoute: PublishResultArg;
+  }
+}
+
+export const routes: RouteTable<'PublishChoiceRoute' | 'PublishInfoRoute' | 'PublishSuccessRoute' | 'PublishFailRoute'> = {
   PublishChoiceRoute: lazyScreen(() => import('./publishchoice')),
   PublishInfoRoute: lazyScreen(
     () => import('./createinfo'),
-    (arg) => ({ category: arg as Categories }),
+    (category) => ({ category }),
   ),
   PublishSuccessRoute: lazyScreen(
-    () => import('./publishresult').then((m) => ({ default: m.PublishSuccessRoute })),
-    (arg) => ({ map: arg as PublishResultArg }),
+    async () => ({ default: (await import('./publishresult')).PublishSuccessRoute }),
+    (map) => ({ map }),
   ),
   PublishFailRoute: lazyScreen(
-    () => import('./publishresult').then((m) => ({ default: m.PublishFailRoute })),
-    (arg) => ({ map: arg as PublishResultArg }),
+    async () => ({ default: (await import('./publishresult')).PublishFailRoute }),
+    (map) => ({ map }),
   ),
+};
+
+// Kept out of the first bundle; the detail page loads when a post is first opened.
+export const screens: ScreenTable<'SaleInfoDetailRoute'> = {
+  SaleInfoDetailRoute: lazyScreen(() => import('./saleinfodetail'), (arg) => arg),
 };

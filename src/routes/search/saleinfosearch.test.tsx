@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { fakeContext } from '../../biz/fakecontext';
-import { envelope } from '../../biz/faketransport';
-import { infoJson, infoPage, setupFakeServer } from '../../biz/testkit';
+import { fakeContext } from '../../testing/fakecontext';
+import { envelope } from '../../testing/faketransport';
+import { infoJson, infoPage, setupFakeServer } from '../../testing/testkit';
 import { SysConfig } from '../../config/sysconfig';
 import { SaleInfoModel } from '../../dao/saleinfomodel';
 import { SaleInfoSearch, searchInfos } from './saleinfosearch';

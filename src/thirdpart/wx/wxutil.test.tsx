@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { SysConfig } from '../../config/sysconfig';
 import type { Album } from '../../models/album';
 import type { Saleinfo } from '../../models/saleinfo';
-import { fakeContext } from '../../biz/fakecontext';
+import { fakeContext } from '../../testing/fakecontext';
 import { recordingBridge, setWeChat, type RecordingBridge, type WeChatBridge } from '../../platform/wechat';
 
 const sheets: { height: number; content: ReactElement }[] = [];
@@ -20,6 +20,8 @@ vi.mock('../../widgets/commonbottomsheet', async (orig) => {
 });
 
 const { WxUtil } = await import('./wxutil');
+// The sheet's first load brings Ionic along (seconds on a busy machine): keep it out of the timed tests.
+await import('../../widgets/commonbottomsheet');
 
 let bridge: RecordingBridge;
 let prev: WeChatBridge;

@@ -7,6 +7,7 @@ import type { Saleinfo } from '../../models/saleinfo';
 import type { ScreenContext } from '../../platform/screencontext';
 import { wechat, type WxScene } from '../../platform/wechat';
 import { GreenCheckUtil } from '../../util/greencheckutil';
+import { logError } from '../../util/logerror';
 
 export const WxScene_Session: WxScene = 'session';
 export const WxScene_Timeline: WxScene = 'timeline';
@@ -85,6 +86,6 @@ export class WxUtil {
     // WeChat's answer is not reported to the user.
     wechat()
       .shareWebPage({ webPage, title, description: description ?? webPage, thumbnail, scene })
-      .catch((e: unknown) => console.log('WxUtil._share failed ' + (e instanceof Error ? e.message : String(e))));
+      .catch((e: unknown) => logError('WxUtil._share failed ', e));
   }
 }

@@ -1,7 +1,7 @@
-import type { ScreenContext } from '../../platform/screencontext';
+import type { ScreenContext } from '../platform/screencontext';
 
-// Kept apart from the result pages: the server-access classes call jumpResult from the first
-// bundle, and the pages bring their own screen code along.
+// Apart from the result pages: the server-access classes call jumpResult from the first bundle,
+// and the pages bring their own screen code along.
 
 /** Publish-result kinds: what was published or deleted. */
 export const PublishType_Info = 0;
@@ -9,7 +9,7 @@ export const PublishType_Trend = 1;
 export const PublishType_Album = 2;
 
 /** The own list of each kind, opened after a publish or a delete. */
-const LIST_OF_TYPE: Record<number, string> = {
+const LIST_OF_TYPE: Record<number, 'MinePublishInfoRoute' | 'MineTrendRoute' | 'MineAlbumRoute'> = {
   [PublishType_Info]: 'MinePublishInfoRoute',
   [PublishType_Trend]: 'MineTrendRoute',
   [PublishType_Album]: 'MineAlbumRoute',

@@ -81,3 +81,13 @@ export const infoJson = (id: number, title: string) =>
 
 /** A list reply holding the given posts. */
 export const infoPage = (...posts: string[]) => envelope(0, { data: '[' + posts.join(',') + ']' });
+
+/** Network images stay loading: unit tests have no image host. */
+export function holdImageLoads(): void {
+  beforeEach(() => {
+    vi.stubGlobal('fetch', () => new Promise(() => {}));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+}

@@ -1,0 +1,84 @@
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { shareSocialOutline } from 'ionicons/icons';
+import { Pagination } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/pagination';
+import { AlbumBiz } from '../../biz/albumbiz';
+import { UserModel } from '../../dao/usermodel';
+import type { Album } from '../../models/album';
+import { idEquals } from '../../models/json';
+import { useScreenContext, type ScreenContext } from '../../platform/screencontext';
+import { WxUtil } from '../../thirdpart/wx/wxutil';
+import { AppBar } from '../../widgets/appbar';
+import { CachedImage } from '../../widgets/cachedimage';
+import './albumdetail.css';
+
+const isTrend = (album: Album): boolean => album.groupid !== undefined && Number(album.groupid) === 0;
+
+/** Only the owner of a trend may delete it here; albums are deleted from their editor. */
+export function mayDelete(album: Album): boolean {
+  return UserModel.isLogin() && isTrend(album) && idEquals(UserModel.currUser?.id, album.usersByUid?.id);
+}
+
+function buildAppBar(context: ScreenContext, album: Album) {
+  return (
+    <AppBar
+      title={isTrend(album) ? '心情动态' : '相册详细'}
+      actions={
+        <IonButton aria-label="分享" onClick={() => void WxUtil.shareTrend(context, { album })}>
+          <IonIcon slot="icon-only" icon={shareSocialOutline} />
+        </IonButton>
+      }
+    />
+  );
+}
+
+function Carousel({ context, album }: { context: ScreenContext; album: Album }) {
+  const pictures = (album.swiperimgs ?? []).map(String);
+  const big = (album.bigimgs ?? []).map(String);
+  const openGallery = (i: number) => void context.navigator.pushNamed('ImageGalleryRoute', [big, i]);
+  return (
+    <div className="albumdetail-carousel" data-testid="albumdetail-carousel">
+      <Swiper modules={[Pagination]} pagination={{ clickable: true }} loop={pictures.length > 1} className="albumdetail-swiper">
+        {pictures.map((url, i) => (
+          <SwiperSlide key={i}>
+            <button type="button" className="albumdetail-page" aria-label={'图片' + (i + 1)} onClick={() => openGallery(i)}>
+              {CachedImage.createImage(url, { imgFit: 'contain' })}
+            </button>
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+function buildOperation(context: ScreenContext, album: Album) {
+  if (!mayDelete(album)) return null;
+  // Deleting here asks nothing first; it ends on the own trend list.
+  const remove = () => void new AlbumBiz(context).removeAlbum(album);
+  return (
+    <div className="albumdetail-operation">
+      <button type="button" className="albumdetail-delete" onClick={remove}>
+        删 除
+      </button>
+    </div>
+  );
+}
+
+/** One trend or album: its pictures (a tap opens them full size), its title, sharing, and the owner's delete. */
+export function AlbumDetailRoute({ album }: { album: Album }) {
+  const context = useScreenContext();
+  return (
+    <>
+      {buildAppBar(context, album)}
+      <IonContent>
+        <Carousel context={context} album={album} />
+        <div className="albumdetail-title">{album.title}</div>
+        {buildOperation(context, album)}
+      </IonContent>
+    </>
+  );
+}
+
+export default AlbumDetailRoute;
