@@ -2,6 +2,8 @@
 // carries no metadata, so the result holds none. Like a native compressor it works beside the UI
 // loop: in a worker with an OffscreenCanvas where the WebView has one, on the page otherwise.
 
+import { logError } from '../util/logerror';
+
 /** A decoded picture, upright; `close` frees it. */
 export interface Decoded {
   readonly width: number;
@@ -138,7 +140,7 @@ function compressorThread(): CompressorThread | undefined {
   try {
     thread = new CompressorThread(new Worker(new URL('./imagecompressworker.ts', import.meta.url), { type: 'module' }));
   } catch (e) {
-    console.log('ImageCompress: no worker, ' + (e instanceof Error ? e.message : String(e)));
+    logError('ImageCompress: no worker, ', e);
     return undefined;
   }
   return thread;

@@ -53,7 +53,7 @@ export function VirtualRows<T>({
   });
 
   return (
-    <div ref={container} className="pagedlist-window" style={{ height: v.getTotalSize() }}>
+    <div ref={container} className="pagedlist-window" data-items={items.length} style={{ height: v.getTotalSize() }}>
       {v.getVirtualItems().map((row) => (
         <div
           key={row.key}

@@ -72,7 +72,7 @@ export function WindowedItems<T>(props: WindowedItemsProps<T>) {
   // Without layout (jsdom) every row is built; in a browser the first ones until windowing starts.
   const shown = typeof ResizeObserver === 'undefined' ? rows : Math.min(rows, FIRST_ROWS);
   return (
-    <div className="pagedlist-window">
+    <div className="pagedlist-window" data-items={items.length}>
       {Array.from({ length: shown }, (_, r) => (
         <div className={grid ? 'pagedlist-grid' : 'pagedlist-item'} key={keyOf ? keyOf(items[r * perRow], r * perRow) : r} style={grid ? { gap, paddingTop: r > 0 ? gap : 0 } : undefined}>
           <MemoCells first={items[r * perRow]} second={grid ? items[r * perRow + 1] : undefined} index={r} grid={grid} renderItem={renderItem} keyOf={keyOf} />
