@@ -28,19 +28,26 @@ export function VirtualRows<T>({
   const [margin, setMargin] = useState(0);
   const perRow = grid ? 2 : 1;
 
-  // Where the list starts inside the scrolled content: whatever stands above it may change size.
+  // Where the list starts inside the scrolled content: whatever stands above it may change size,
+  // and a header line may come and go. Measured only then: a measure forces a layout.
+  const above = useRef<{ count: number; ro?: ResizeObserver }>({ count: -1 });
   useLayoutEffect(() => {
     const el = container.current;
     if (!el) return;
+    let count = 0;
+    for (let s = el.previousElementSibling; s; s = s.previousElementSibling) count++;
+    if (count === above.current.count) return;
     const measure = () => {
       const top = el.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
       setMargin((m) => (Math.abs(m - top) < 0.5 ? m : top));
     };
     measure();
+    above.current.ro?.disconnect();
     const ro = new ResizeObserver(measure);
     for (let s = el.previousElementSibling; s; s = s.previousElementSibling) ro.observe(s);
-    return () => ro.disconnect();
+    above.current = { count, ro };
   });
+  useLayoutEffect(() => () => above.current.ro?.disconnect(), []);
 
   const v = useVirtualizer<HTMLElement, Element>({
     count: Math.ceil(items.length / perRow),
