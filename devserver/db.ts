@@ -493,7 +493,8 @@ export function followedIds(s: SocietyRec): bigint[] {
 export function messagesOf(uid: bigint, type?: number): MessageRec[] {
   return db.messages
     .filter((m) => m.usersByReceiver.id === uid && (type === undefined || m.type === type))
-    .sort(newestFirst((m) => m.createdate));
+    // Messages of the same second: the later one first.
+    .sort((a, b) => newestFirst((m: MessageRec) => m.createdate)(a, b) || (a.id < b.id ? 1 : a.id > b.id ? -1 : 0));
 }
 
 export function unreadCountOf(uid: bigint, type?: number): number {

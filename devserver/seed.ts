@@ -580,6 +580,15 @@ export function seed(db: Db): void {
   reply(t3, 1, 9, false, '现货三百吨左右，随时发货。', 58);
   topic(1, null, 311, '生意兴隆！', 4);
   topic(10, 123, null, '渣线砖寿命能保证多少炉？', 80);
+  // A thread on the test seller's post longer than the sheet shows, none of its replies his.
+  const t4 = topic(10, 143, null, 'LZ-65 T-3 能发到邯郸武安吗？一次要五十吨左右。', 50);
+  reply(t4, 1, 10, false, '邯郸我们常发，可以来郑州看看货，价格好商量。', 49);
+  reply(t4, 10, 1, true, '你们的Al2O3含量能到多少？有检测报告吗？', 48);
+  reply(t4, 9, 10, false, '同问，唐山丰润那边能送到厂吗？', 47);
+  reply(t4, 1, 9, true, '唐山也能送，整车发货运费更划算。', 46);
+  const t5 = topic(8, null, 301, '恭喜！唐山那边钢厂最近要货多吗？', 12);
+  reply(t5, 1, 8, false, '最近检修季，量还可以。', 11);
+  topic(10, null, 303, '厂房很气派，改天过去考察。', 300);
 
   // Follows: "follower,other"; relation lists whom the record follows (both ids: mutual).
   let sid = 650;
@@ -616,6 +625,8 @@ export function seed(db: Db): void {
   db.blacklists.push(
     { id: 681n, scope: 0, usersByUid: U(8), usersByBlackuser: U(11) },
     { id: 682n, scope: 0, usersByUid: U(1), usersByBlackuser: U(11) },
+    { id: 683n, scope: 0, usersByUid: U(9), usersByBlackuser: U(11) },
+    { id: 684n, scope: 0, usersByUid: U(10), usersByBlackuser: U(11) },
   );
 
   // Favourites and view history.

@@ -81,8 +81,7 @@ test('the feed: two more pages, a praise, an album with its pictures, and commen
 
   // A tap on the shown picture opens the gallery there.
   await detail.locator('.swiper-slide-active').getByRole('button').click();
-  await expect(topPage(page).getByTestId('placeholder')).toHaveText('ImageGalleryRoute');
-  await expect(topPage(page).locator('.placeholder-arg')).toContainText(',1]');
+  await expect(topPage(page).locator('.gallery-counter')).toHaveText(/^2\/\d+$/);
   await page.goBack();
   await expect(topPage(page).locator('ion-title')).toHaveText('心情动态');
   await page.goBack();
@@ -90,7 +89,7 @@ test('the feed: two more pages, a praise, an album with its pictures, and commen
   // The comment button opens the comments of that item.
   await expect(topPage(page).locator('ion-title')).toHaveText('TrendListTest');
   await album.getByTestId('trenditem-comment').click();
-  await expect(topPage(page).getByTestId('placeholder')).toHaveText('CommentRoute');
+  await expect(page.locator('ion-modal.bottom-sheet-modal').getByText(/^留言\(\d+\)$/)).toBeVisible();
   expect(errors).toEqual([]);
 });
 

@@ -136,12 +136,6 @@ export class Navigator {
     e.mounted = false;
     e.resolve(result);
   }
-
-  /** Tests only: back to an empty stack. */
-  resetForTests(): void {
-    for (const e of this.stack.get()) this.finish(e, undefined);
-    this.stack.set([]);
-  }
 }
 
 export const navigator = new Navigator();
@@ -156,10 +150,13 @@ function historyPushed(): void {
 
 type OverlayElement = HTMLElement & { dismiss?: () => Promise<boolean> };
 
-/** The overlay shown on top: Ionic marks overlays not (or no longer) presented "overlay-hidden". */
+/**
+ * The overlay shown on top: Ionic marks overlays not (or no longer) presented "overlay-hidden";
+ * a sheet of a page that another page covers is "overlay-covered".
+ */
 function topOverlay(): OverlayElement | undefined {
   const shown = Array.from(document.querySelectorAll<OverlayElement>('ion-alert, ion-modal, ion-action-sheet, ion-loading')).filter(
-    (el) => !el.classList.contains('overlay-hidden'),
+    (el) => !el.classList.contains('overlay-hidden') && !el.classList.contains('overlay-covered'),
   );
   const z = (el: HTMLElement) => Number(el.style.zIndex) || 0;
   return shown.reduce<OverlayElement | undefined>((top, el) => (top && z(top) > z(el) ? top : el), undefined);

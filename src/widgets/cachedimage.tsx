@@ -198,14 +198,8 @@ export class CachedImage {
   static createThumb(url: string, opts: CreateImageOptions = {}): ReactElement {
     return (
       <div className="cached-image" data-src={url}>
-        <ThumbImage key={url} url={url} fit={opts.imgFit ?? 'scale-down'} />
+        {url === '' ? <ImageLoadError /> : <ThumbImage key={url} url={url} fit={opts.imgFit ?? 'scale-down'} />}
       </div>
     );
-  }
-
-  /** Tests only. */
-  static clearMemoryForTests(): void {
-    memory.clear();
-    memoryBytes = 0;
   }
 }

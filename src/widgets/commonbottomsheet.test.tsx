@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { CommonBottomSheet, SheetCloseContext } from './commonbottomsheet';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { CommonBottomSheet, SheetCloseContext, showBottomSheet, useSheetClose } from './commonbottomsheet';
 
 afterEach(cleanup);
 
@@ -46,5 +46,26 @@ describe('CommonBottomSheet', () => {
     const calls = renderSheet(['x'], false);
     fireEvent.click(screen.getByText('x'));
     expect(calls).toEqual(['close']);
+  });
+});
+
+describe('showBottomSheet', () => {
+  const sheets = () => document.querySelectorAll('ion-modal.bottom-sheet-modal').length;
+
+  it('one sheet per level: a second tap on the page opens nothing, a sheet may open over its holder', async () => {
+    const closers: (() => void)[] = [];
+    function Content({ name }: { name: string }) {
+      closers.push(useSheetClose());
+      return <p>{name}</p>;
+    }
+    void showBottomSheet(100, <Content name="first" />);
+    void showBottomSheet(100, <Content name="again" />);
+    await screen.findByText('first');
+    void showBottomSheet(100, <Content name="over" />, 1);
+    await screen.findByText('over');
+    expect(screen.queryByText('again')).toBeNull();
+    expect(sheets()).toBe(2);
+    act(() => closers.forEach((c) => c()));
+    await waitFor(() => expect(sheets()).toBe(0));
   });
 });

@@ -1,30 +1,11 @@
-import { createContext, useContext, useState, type CSSProperties, type ReactNode } from 'react';
-import { presentDetachedModal } from '../platform/detachedmodal';
+import { useState } from 'react';
+import { showBottomSheet, useSheetClose } from '../platform/bottomsheet';
+import './commonbottomsheet.css';
 
-/** Closes the sheet that holds the caller; a no-op outside a sheet. */
-export const SheetCloseContext = createContext<() => void>(() => {});
-
-export function useSheetClose(): () => void {
-  return useContext(SheetCloseContext);
-}
-
-const rowStyle = {
-  height: 50,
-  width: '100%',
-  border: 'none',
-  background: 'transparent',
-  color: '#424242',
-  fontSize: 18,
-  fontWeight: 'normal' as const,
-  cursor: 'pointer',
-};
+export { SheetCloseContext, showBottomSheet, useSheetClose, useSheetDepth } from '../platform/bottomsheet';
 
 function Divider() {
-  return (
-    <div style={{ height: 15, display: 'flex', alignItems: 'center' }}>
-      <div style={{ height: 5, width: '100%', background: '#eeeeee' }} />
-    </div>
-  );
+  return <div className="bottom-sheet-divider" />;
 }
 
 /** The action sheet: the item texts, then "取消". It does not size itself; see `heightFor`. */
@@ -41,7 +22,7 @@ export function CommonBottomSheet({ items, onChoice }: { items: readonly string[
           <button
             type="button"
             role="menuitem"
-            style={rowStyle}
+            className="bottom-sheet-row"
             onClick={() => {
               close();
               if (i < items.length) choice?.(i);
@@ -58,35 +39,7 @@ export function CommonBottomSheet({ items, onChoice }: { items: readonly string[
 /** Height of the box that holds a sheet of n items ("取消" not counted). */
 CommonBottomSheet.heightFor = (n: number): number => 15 * n + 50 * (n + 1);
 
-let sheetOpen = false;
-
-/**
- * Opens content in a modal bottom sheet of a fixed height over the current screen. Resolves when
- * the sheet is gone (closed by its content, a tap outside or Back). One sheet at a time: a second
- * tap that lands before the first sheet covers the screen opens nothing more.
- */
-export async function showBottomSheet(height: number, content: ReactNode): Promise<void> {
-  if (sheetOpen) return;
-  sheetOpen = true;
-  try {
-    await presentSheet(height, content);
-  } finally {
-    sheetOpen = false;
-  }
-}
-
-function presentSheet(height: number, content: ReactNode): Promise<void> {
-  return presentDetachedModal(
-    (close) => (
-      <SheetCloseContext.Provider value={close}>
-        <div style={{ height, overflow: 'auto', background: '#fff' }}>{content}</div>
-      </SheetCloseContext.Provider>
-    ),
-    { className: 'bottom-sheet-modal', style: { '--height': height + 'px', '--width': '100%', alignItems: 'flex-end' } as CSSProperties },
-  );
-}
-
 /** The action sheet in its sheet: items + "取消", 15·n + 50·(n + 1) high. */
-export function showCommonBottomSheet(items: readonly string[], onChoice?: (index: number) => void): Promise<void> {
-  return showBottomSheet(CommonBottomSheet.heightFor(items.length), <CommonBottomSheet items={items} onChoice={onChoice} />);
+export function showCommonBottomSheet(items: readonly string[], onChoice?: (index: number) => void, depth = 0): Promise<void> {
+  return showBottomSheet(CommonBottomSheet.heightFor(items.length), <CommonBottomSheet items={items} onChoice={onChoice} />, depth);
 }

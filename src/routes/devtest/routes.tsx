@@ -1,3 +1,5 @@
+import type { Album } from '../../models/album';
+import type { Saleinfo } from '../../models/saleinfo';
 import type { RouteTable } from '../../platform/routeargs';
 import { lazyScreen } from '../screenfactory';
 
@@ -7,11 +9,14 @@ declare module '../../platform/routeargs' {
     PhotoEditorTestRoute: { imgs?: string } | undefined;
     /** Whose trends to show; none: the general feed. */
     TrendListTest: number | undefined;
+    /** The post or album whose comment sheet it opens. */
+    CommentTestRoute: { info?: Saleinfo; album?: Album };
+    CityPickerTestRoute: undefined;
   }
 }
 
 /** Development builds only: pages the browser tests drive shared widgets through. */
-export const routes: Partial<RouteTable<'PhotoEditorTestRoute' | 'TrendListTest'>> = import.meta.env.MODE === 'production'
+export const routes: Partial<RouteTable<'PhotoEditorTestRoute' | 'TrendListTest' | 'CommentTestRoute' | 'CityPickerTestRoute'>> = import.meta.env.MODE === 'production'
   ? {}
   : {
       PhotoEditorTestRoute: lazyScreen(
@@ -22,4 +27,6 @@ export const routes: Partial<RouteTable<'PhotoEditorTestRoute' | 'TrendListTest'
         () => import('./trendlisttest'),
         (userId) => ({ userId }),
       ),
+      CommentTestRoute: lazyScreen(() => import('./commenttest'), (arg) => arg),
+      CityPickerTestRoute: lazyScreen(() => import('./citypickertest')),
     };

@@ -21,14 +21,14 @@ interface BarProps {
 /** The row layout shared by the row tiles: 120 x 90 picture, then title, price and the lines below. */
 export function InfoItemBarStyle({ info, title, viewCount, onTap }: BarProps) {
   return (
-    <div className="infoitem-bar" role="button" data-testid="infoitem-bar" onClick={onTap}>
+    <button type="button" className="infoitem-bar" data-testid="infoitem-bar" onClick={onTap}>
       <div className="infoitem-thumb infoitem-bar-thumb">{CachedImage.createThumb(info.thumbimg ?? '', { imgFit: 'cover' })}</div>
       <div className="infoitem-bar-texts">
         {title}
         <div className="infoitem-price">{SaleInfoModel.getPriceInfo(info)}</div>
         {viewCount}
       </div>
-    </div>
+    </button>
   );
 }
 

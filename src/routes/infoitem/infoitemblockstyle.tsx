@@ -30,13 +30,13 @@ function useShowDetail(info: Saleinfo, hiddenSeller = false): () => void {
 /** The grid tile of the market and category grids: 200 x 200 picture with the seller's brand, title, price. */
 export const InfoItemBlockStyle = memo(function InfoItemBlockStyle({ info, onTap }: BlockProps) {
   const showDetail = useShowDetail(info);
-  const ref = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLButtonElement>(null);
   useLayoutEffect(() => {
     if (ref.current) markFirstPostTile(ref.current);
   }, []);
   const brand = info.usersByUid ? UserModel.getSellerBrand(info.usersByUid) : '';
   return (
-    <div ref={ref} className="infoitem-block" role="button" data-testid="infoitem-block" onClick={onTap ?? showDetail}>
+    <button ref={ref} type="button" className="infoitem-block" data-testid="infoitem-block" onClick={onTap ?? showDetail}>
       <div className="infoitem-block-thumb">
         <Thumb info={info} size={200} />
         {brand !== '' && <span className="infoitem-brand">{brand}</span>}
@@ -45,7 +45,7 @@ export const InfoItemBlockStyle = memo(function InfoItemBlockStyle({ info, onTap
         <div className="infoitem-block-title">{info.title}</div>
         <div className="infoitem-price">{SaleInfoModel.getPriceInfo(info)}</div>
       </div>
-    </div>
+    </button>
   );
 });
 
@@ -59,12 +59,12 @@ export const InfoItemBlockOfMine = memo(function InfoItemBlockOfMine({ info }: {
 export const InfoItemOfRecommandBlockStyle = memo(function InfoItemOfRecommandBlockStyle({ info }: { info: Saleinfo }) {
   const showDetail = useShowDetail(info);
   return (
-    <div className="infoitem-block infoitem-small" role="button" data-testid="infoitem-small" onClick={showDetail}>
+    <button type="button" className="infoitem-block infoitem-small" data-testid="infoitem-small" onClick={showDetail}>
       <Thumb info={info} size={132} />
       <div className="infoitem-small-texts">
         <div className="infoitem-small-title">{info.title}</div>
         <div className="infoitem-price infoitem-small-price">{SaleInfoModel.getPriceInfo(info)}</div>
       </div>
-    </div>
+    </button>
   );
 });

@@ -4,10 +4,11 @@ import { SaleInfoBiz } from '../../biz/saleinfobiz';
 import { UserModel } from '../../dao/usermodel';
 import { navigator, NavigatorHost } from '../../platform/navigator';
 import CreateInfoRoute from './createinfo';
+import { resetNavigator } from '../../testing/resetnavigator';
 
 let calls: { info: unknown; photos: unknown }[];
 beforeEach(() => {
-  navigator.resetForTests();
+  resetNavigator();
   navigator.setRoot(<div>root</div>);
   calls = [];
   vi.spyOn(SaleInfoBiz.prototype, 'publish').mockImplementation(async (info, photos) => void calls.push({ info, photos }));
@@ -15,7 +16,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  navigator.resetForTests();
+  resetNavigator();
   UserModel.currUser = undefined;
   vi.restoreAllMocks();
 });

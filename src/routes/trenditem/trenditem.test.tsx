@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope } from '../../testing/faketransport';
 import { holdImageLoads, setupFakeServer } from '../../testing/testkit';
+import { CommentBiz } from '../../biz/commentbiz';
 import { SysConfig } from '../../config/sysconfig';
 import { UserModel } from '../../dao/usermodel';
 import { AppEvent } from '../../event/appevent';
@@ -122,10 +123,11 @@ describe('taps', () => {
 
   it('the comment button opens the comments of the subject, for everybody', () => {
     UserModel.currUser = {};
+    const sheet = vi.spyOn(CommentBiz.prototype, 'showComment').mockImplementation(() => {});
     const trend = trendOf(albumTrend(0, 1));
     render(<TrendEntry trend={trend} />);
     fireEvent.click(screen.getByTestId('trenditem-comment'));
-    expect(push).toHaveBeenCalledWith('CommentRoute', { album: trend.album });
+    expect(sheet).toHaveBeenCalledWith({ album: trend.album });
   });
 
   it('the user row opens the seller page of the poster', () => {
