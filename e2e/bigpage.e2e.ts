@@ -51,7 +51,7 @@ test('a server page of 2,000 posts (ignoring paging) scrolls and stays responsiv
   // Still answering taps: a tile deep in the list opens, and Back shows the same place again.
   const tile = market(page).getByText('大页帖子 ' + (TOTAL - 2), { exact: true });
   await tile.click();
-  await expect(topPage(page).getByText('SaleInfoDetailRoute').first()).toBeVisible();
+  await expect(topPage(page).getByText('描述:大页帖子 ' + (TOTAL - 2), { exact: true })).toBeVisible();
   await page.goBack();
   await expect(tile).toBeVisible();
   await expect(market(page).getByTestId('pagedlist-footer')).toBeVisible();
@@ -79,7 +79,7 @@ test('a long market list keeps its place when a post is opened and closed, rows 
   expect(shown).toMatch(/^大页帖子 \d+$/);
   const title = market(page).getByText(shown, { exact: true });
   await title.click();
-  await expect(topPage(page).getByText('SaleInfoDetailRoute').first()).toBeVisible();
+  await expect(topPage(page).getByText('描述:' + shown, { exact: true })).toBeVisible();
   await page.goBack();
   await expect(title).toBeInViewport();
 });
