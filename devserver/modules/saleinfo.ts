@@ -72,8 +72,7 @@ export default function saleinfoModule(app: FastifyInstance): void {
     };
     db.saleinfos.push(info);
     user.infocount++;
-    const group = defaultGroupOf(user.id);
-    if (group) db.groupOf.set(info.id, group.id);
+    db.groupOf.set(info.id, defaultGroupOf(user.id).id);
     if (status !== 0) {
       addSystemNotice(user, NoticeResult.Fail, NOTICE_REFUSED, { info });
       return ok({ id: info.id }, { operresult: VERDICT_KEYWORD });

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { db, followedIds, page, societyBetween, userById, type SocietyRec, type UserRec } from '../db';
 import { CODE_NOT_FOUND, CODE_SERVER, namedUser } from '../checks';
 import { api, fail, ok, qBig, qInt, qText, type Query } from '../envelope';
+import { addMessage } from '../messages';
 import { nextId, now } from '../state';
 
 const CODE_REPEAT = 512;
@@ -31,8 +32,13 @@ export default function societyModule(app: FastifyInstance): void {
     const { me, other } = pair;
     const s = societyBetween(me.id, other.id);
     if (s && follows(s, other.id)) return fail(CODE_REPEAT);
-    if (s) s.relation = s.involve;
-    else db.societies.push({ id: nextId(), involve: `${me.id},${other.id}`, relation: `${other.id}`, relationcount: null, relationuser: null, createdate: now() });
+    let rec = s;
+    if (rec) rec.relation = rec.involve;
+    else {
+      rec = { id: nextId(), involve: `${me.id},${other.id}`, relation: `${other.id}`, relationcount: null, relationuser: null, createdate: now() };
+      db.societies.push(rec);
+    }
+    addMessage(other, me, { type: 4, society: rec });
     me.followercount++;
     other.fanscount++;
     return ok();
