@@ -37,7 +37,8 @@ export function ToastHost() {
     });
     return () => {
       gone = true;
-      void el?.dismiss();
+      // Replaced: the new toast stands alone at once, as one toast at a time does.
+      el?.remove();
     };
   }, [t]);
   return null;
