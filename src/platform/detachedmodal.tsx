@@ -7,6 +7,8 @@ export interface DetachedModalOptions {
   style?: CSSProperties;
   /** A tap outside closes the modal unless false; Back always does. */
   backdropDismiss?: boolean;
+  /** The dialog's name for screen readers (Ionic puts it on the element with the dialog role). */
+  ariaLabel?: string;
 }
 
 /**
@@ -33,7 +35,7 @@ export function presentDetachedModal(render: (close: () => void) => ReactNode, o
     function Holder() {
       const [open, setOpen] = useState(true);
       return (
-        <IonModal isOpen={open} backdropDismiss={opts.backdropDismiss !== false} className={opts.className} style={opts.style} onDidDismiss={finish}>
+        <IonModal isOpen={open} backdropDismiss={opts.backdropDismiss !== false} className={opts.className} style={opts.style} aria-label={opts.ariaLabel} onDidDismiss={finish}>
           {render(() => setOpen(false))}
         </IonModal>
       );
