@@ -22,7 +22,7 @@ describe('idle prefetch', () => {
     await new Promise((r) => setTimeout(r, 120));
     expect(calls).toEqual([]);
 
-    p.startIdlePrefetch();
+    p.startIdlePrefetch(0);
     await p.prefetchSettled();
     expect(calls).toEqual(['a', 'bad', 'c']);
     expect([a.value, bad.value, c.value]).toEqual(['A', undefined, 'C']);
@@ -40,7 +40,7 @@ describe('idle prefetch', () => {
 
   it('started with nothing queued, it settles, and later modules still load', async () => {
     const p = await fresh();
-    p.startIdlePrefetch();
+    p.startIdlePrefetch(0);
     await p.prefetchSettled();
     const late = p.prefetchable(() => Promise.resolve('L'));
     await p.prefetchSettled();
@@ -50,7 +50,7 @@ describe('idle prefetch', () => {
   it('a prefetched component shows its content in the first commit; one not yet loaded waits behind Suspense', async () => {
     const p = await fresh();
     const Ready = p.lazyPrefetched(async () => ({ default: ({ text }: { text: string }) => <p>{text}</p> }));
-    p.startIdlePrefetch();
+    p.startIdlePrefetch(0);
     await p.prefetchSettled();
     render(
       <Suspense fallback={<span>spinner</span>}>

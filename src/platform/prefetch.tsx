@@ -56,14 +56,16 @@ export function prefetchable<T>(load: () => Promise<T>): Prefetchable<T> {
 }
 
 /**
- * From now on idle time loads every queued module. Called once the first screen stands: waiting for
- * the page's load event keeps these requests out of the first paint.
+ * From now on idle time loads every queued module. Called at start-up: it waits for the page's load
+ * event and then `delayMs`, so these requests stay out of the first screen's own (its posts and
+ * thumbnails come after the load event).
  */
-export function startIdlePrefetch(): void {
+export function startIdlePrefetch(delayMs = 3000): void {
   if (started) return;
   started = true;
-  if (document.readyState === 'complete') kick();
-  else window.addEventListener('load', kick, { once: true });
+  const later = () => setTimeout(kick, delayMs);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
 }
 
 /** Resolves once nothing queued is left to load (the browser tests wait for this). */
