@@ -1,8 +1,8 @@
 import type { ScreenContext } from '../platform/screencontext';
 
-/** The question before a delete: true only when the user pressed "确定". */
-export async function confirmDelete(ctx: ScreenContext, opts: { header?: string; message?: string; cssClass?: string } = {}): Promise<boolean> {
-  const choice = await ctx.alert({
+/** The app's question before a delete (a screen may give its own texts); true only when "确定" closed it. */
+export async function confirmDelete(context: ScreenContext, opts: { header?: string; message?: string; cssClass?: string } = {}): Promise<boolean> {
+  const role = await context.alert({
     header: opts.header ?? '提示',
     message: opts.message ?? '您确定要删除吗?',
     cssClass: opts.cssClass,
@@ -11,5 +11,5 @@ export async function confirmDelete(ctx: ScreenContext, opts: { header?: string;
       { text: '确定', role: 'confirm' },
     ],
   });
-  return choice === 'confirm';
+  return role === 'confirm';
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { InfoGroupModel } from '../../dao/infogroupmodel';
 import type { Infogroup } from '../../models/infogroup';
 import { navigator } from '../../platform/navigator';
@@ -15,6 +15,9 @@ setupAppNavigator();
 holdImageLoads();
 
 const g = (id: number, name: string, type = false): Infogroup => ({ id, name, type, status: 0, thumbimgs: [] });
+
+// The app's alerts come from Ionic's controller, beside the rendered tree: take them away after each test.
+afterEach(() => document.querySelectorAll('ion-alert').forEach((a) => a.remove()));
 
 beforeEach(() => {
   InfoGroupModel.groups = [g(1, '默认分组', true), g(2, '原料'), g(3, '成品')];
@@ -68,7 +71,7 @@ describe('InfoGroupDetailRoute', () => {
     for (const i of [2, 0, 1]) await tick(boxes[i]);
     fake.reply(envelope(0));
     await tap('移到新的分组');
-    expect(screen.getByRole('alertdialog').textContent).toContain('请选择新的分组');
+    expect((await screen.findByRole('alertdialog')).textContent).toContain('请选择新的分组');
     // Only the other own groups are offered.
     expect([...document.querySelectorAll('ion-alert .alert-button')].map((b) => b.textContent)).toEqual(['默认分组', '成品']);
     await act(async () => void document.querySelectorAll<HTMLElement>('ion-alert .alert-button')[1].click());
@@ -86,6 +89,7 @@ describe('InfoGroupDetailRoute', () => {
     await tap('编辑分组');
     await tap('移到新的分组');
     expect(currentToast()).toBe('请选择要移动的信息');
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(document.querySelector('ion-alert')).toBeNull();
   });
 
@@ -93,7 +97,7 @@ describe('InfoGroupDetailRoute', () => {
     await open(g(2, '原料'));
     await tap('编辑分组');
     await tap('删除');
-    expect(screen.getByRole('alertdialog').textContent).toContain('删除提醒');
+    expect((await screen.findByRole('alertdialog')).textContent).toContain('删除提醒');
     expect(screen.getByRole('alertdialog').textContent).toContain('您确定删除该分组吗?\n删除后分组中信息将转移到默认分组');
     fake.reply(envelope(0));
     await tap('确定');

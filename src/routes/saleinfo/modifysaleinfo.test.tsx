@@ -109,7 +109,7 @@ describe('ModifySaleInfoRoute', () => {
     const pushed = vi.spyOn(navigator, 'pushNamedAndRemoveUntilRoot').mockResolvedValue(undefined);
     await open(post());
     await press('删 除');
-    expect(screen.getByRole('alertdialog').textContent).toContain('您确定要删除吗?');
+    expect((await screen.findByRole('alertdialog')).textContent).toContain('您确定要删除吗?');
     await press('取消');
     await act(async () => vi.runAllTimers());
     expect(fake.sent()).toEqual([]);
