@@ -57,7 +57,10 @@ async function openGroup(page: Page, name: string): Promise<void> {
   await expect(group.getByText('移到新的分组')).toBeVisible();
 }
 
-// A dismissed dialog may stay in the document, hidden.
+// The dialog once presented (Ionic marks one not yet or no longer shown "overlay-hidden").
+/** Waits until the dialogs have left: Back or a new dialog while one is still leaving would meet the leaving one. */
+const dialogsGone = (page: Page) => expect(page.locator('ion-alert')).toHaveCount(0);
+
 const choiceDialog = (page: Page) => page.locator('ion-alert.group-choice-alert:not(.overlay-hidden)');
 
 async function openSellerPage(page: Page, id: number): Promise<void> {
@@ -124,6 +127,7 @@ test('my publications: edit, share, group, move, rename, a seller page between, 
   await expect(choiceDialog(page).locator('.alert-button')).toHaveText(['耐火砖', '原料', '窑炉配件']);
   await choiceDialog(page).getByRole('button', { name: '窑炉配件' }).click();
   await expect(page.getByText('信息移动成功').last()).toBeVisible();
+  await dialogsGone(page);
   await expect(group.getByRole('checkbox', { name: /^选择 镁铝尖晶石砖/ })).toHaveCount(0);
   await expect(group.getByText('移到新的分组')).toBeVisible();
   const target = (await ownGroups(page)).find((g) => g.name === '窑炉配件')!;
@@ -139,6 +143,7 @@ test('my publications: edit, share, group, move, rename, a seller page between, 
   await rename.getByLabel('新的分组名称').fill('窑炉配件');
   await rename.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('新的名称和原来名称相同!').last()).toBeVisible();
+  await dialogsGone(page);
   await group.getByRole('button', { name: '改名称' }).click();
   // The field keeps what was typed last time.
   await expect(rename.getByLabel('新的分组名称')).toHaveValue('窑炉配件');
@@ -156,7 +161,7 @@ test('my publications: edit, share, group, move, rename, a seller page between, 
   await group.getByRole('button', { name: '移到新的分组' }).click();
   await expect(choiceDialog(page).locator('.alert-button')).toHaveText(['默认分组', '耐火砖', '原料']);
   await page.keyboard.press('Escape');
-  await expect(choiceDialog(page)).toHaveCount(0);
+  await dialogsGone(page);
 
   // Delete the group: its own question, then its post is back in the default group.
   await group.getByRole('button', { name: '删除' }).click();
@@ -176,6 +181,7 @@ test('my publications: edit, share, group, move, rename, a seller page between, 
   const confirm = page.locator('ion-alert').filter({ hasText: '您确定要删除吗?' });
   await expect(confirm.locator('.alert-title')).toHaveText('提示');
   await confirm.getByRole('button', { name: '取消' }).click();
+  await dialogsGone(page);
   await expect(topPage(page).locator('ion-title')).toHaveText('修改信息');
   await topPage(page).getByRole('button', { name: '删 除' }).click();
   await confirm.getByRole('button', { name: '确定' }).click();
