@@ -1,24 +1,11 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, close } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { SaleInfoBiz } from '../../biz/saleinfobiz';
-import { SaleInfoModel } from '../../dao/saleinfomodel';
-import type { Saleinfo } from '../../models/saleinfo';
-import { useScreenContext, type ScreenContext } from '../../platform/screencontext';
+import { useScreenContext } from '../../platform/screencontext';
 import { FutureView, useFuture } from '../../widgets/usefuture';
 import { InfoItemBlockStyle } from '../infoitem/infoitemblockstyle';
+import { searchInfos } from './searchinfos';
 import './saleinfosearch.css';
-
-/**
- * Page 1 of the posts matching a keyword. A failed request leaves the previous search's list in
- * place; those posts did not match this keyword, so the result is empty then.
- */
-export async function searchInfos(ctx: ScreenContext, keyword: string): Promise<readonly Saleinfo[]> {
-  const before = SaleInfoModel.infos;
-  await new SaleInfoBiz(ctx).queryInfosByKeyword(keyword, 1);
-  // A successful search always stores a new list, even an empty one.
-  return SaleInfoModel.infos === before ? [] : SaleInfoModel.infos;
-}
 
 function SearchResults({ keyword, run }: { keyword: string; run: number }) {
   const ctx = useScreenContext();
