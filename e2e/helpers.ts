@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { ArgOf, RouteArgs, RouteName } from '../src/platform/routeargs';
 
 export const STAND_IN = `http://127.0.0.1:${process.env.E2E_STAND_IN_PORT ?? '18080'}`;
@@ -94,4 +94,17 @@ export async function pingThroughApp(page: Page, opts: { wait?: boolean } = {}):
     void b.doGet();
     return undefined;
   }, opts.wait === true);
+}
+
+/** Drags the list down by 160 px from near its top, far enough to start pull-to-refresh. */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list to pull');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  // Past the refresher's full pull (it refreshes there, before the release) and no further: moves after
+  // a quick refresh has ended would start another.
+  for (let y = 20; y <= 180; y += 20) await page.mouse.move(x, box.y + y);
+  await page.mouse.up();
 }

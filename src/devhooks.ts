@@ -1,6 +1,7 @@
 import { navigator, type Navigator } from './platform/navigator';
 import { UserModel } from './dao/usermodel';
 import { BaseBiz } from './biz/basebiz';
+import { UserBiz } from './biz/userbiz';
 import { makeScreenContext } from './platform/screencontext';
 import { recordingBridge, setWeChat, standInInstalled, type RecordingBridge } from './platform/wechat';
 import { launcher, recordingLauncher, setLauncher } from './platform/launcher';
@@ -12,6 +13,7 @@ export interface DevHooks {
   navigator: Navigator;
   UserModel: typeof UserModel;
   BaseBiz: typeof BaseBiz;
+  UserBiz: typeof UserBiz;
   makeScreenContext: typeof makeScreenContext;
   /** The stand-in WeChat, recording every call. */
   wechat: () => RecordingBridge;
@@ -35,5 +37,5 @@ export function exposeDevHooks(): void {
   setWeChat(bridge);
   const rec = recordingLauncher(launcher());
   setLauncher(rec);
-  window.__app = { navigator, UserModel, BaseBiz, makeScreenContext, wechat: () => bridge, launched: rec.launched, mapIosKey, ImageCompress };
+  window.__app = { navigator, UserModel, BaseBiz, UserBiz, makeScreenContext, wechat: () => bridge, launched: rec.launched, mapIosKey, ImageCompress };
 }

@@ -62,9 +62,9 @@ describe('stack navigator', () => {
     const nav = new Navigator(registry);
     nav.setRoot(page('root'));
     nav.setRouteGenerator((name, ...args) => page(name + ' ' + JSON.stringify(args[0])));
-    void nav.pushNamed('MineCardRoute', { a: 1 });
+    void nav.pushNamed('MineCardRoute');
     void nav.pushScreen('SellerDetailRoute', { id: 8 });
-    expect(names(nav)).toEqual(['root', 'MineCardRoute {"a":1}', 'seller 8']);
+    expect(names(nav)).toEqual(['root', 'MineCardRoute undefined', 'seller 8']);
     expect(() => nav.pushScreen('ReplyListRoute', {})).toThrow('no screen registered: ReplyListRoute');
   });
 });

@@ -108,4 +108,10 @@ describe('UserFace.buildFace', () => {
     expect([box.style.width, box.style.height, box.style.borderRadius, box.style.overflow]).toEqual(['60px', '60px', '30px', 'hidden']);
     expect(fetchMock.mock.calls[0][0]).toBe(SysConfig.OSS_HOST + 'f1.jpg?x-oss-process=style/thumb');
   });
+
+  it.each(['.', '..'])('a face key %j that names no object shows the error column and asks nothing', (face) => {
+    render(UserFace.buildFace(face, 40));
+    expect(screen.getByText('图片加载失败')).toBeTruthy();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
 });

@@ -43,4 +43,20 @@ describe('CreateInfoRoute', () => {
       { info: { title: '高铝砖 现货', usersByUid: UserModel.currUser, priceinfo: '', category: '耐材制品' }, photos: [null] },
     ]);
   });
+
+  it('a press while a publish is under way starts nothing; after it ends a press publishes again', async () => {
+    let finish = () => {};
+    vi.mocked(SaleInfoBiz.prototype.publish).mockImplementation(async (info, photos) => {
+      calls.push({ info, photos });
+      await new Promise<void>((r) => (finish = r));
+    });
+    await open();
+    fireEvent.change(screen.getByLabelText('产品描述'), { target: { value: '镁碳砖' } });
+    fireEvent.click(screen.getByText('发 布'));
+    fireEvent.click(screen.getByText('发 布'));
+    expect(calls).toHaveLength(1);
+    await act(async () => finish());
+    fireEvent.click(screen.getByText('发 布'));
+    expect(calls).toHaveLength(2);
+  });
 });
