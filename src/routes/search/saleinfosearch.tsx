@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, close } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { focusWhenShown } from '../../platform/focus';
 import { useScreenContext } from '../../platform/screencontext';
 import { FutureView, useFuture } from '../../widgets/usefuture';
 import { InfoItemBlockStyle } from '../infoitem/infoitemblockstyle';
@@ -35,6 +36,9 @@ export function SaleInfoSearch() {
   const [submitted, setSubmitted] = useState<{ keyword: string; run: number } | null>(null);
   const [showResults, setShowResults] = useState(false);
 
+  // The first typed key must reach the field: the page opens with the keyboard up.
+  useEffect(() => (field.current ? focusWhenShown(field.current) : undefined), []);
+
   const submit = () => {
     setSubmitted((s) => ({ keyword: query, run: (s?.run ?? 0) + 1 }));
     setShowResults(true);
@@ -68,7 +72,6 @@ export function SaleInfoSearch() {
               className="saleinfosearch-input"
               type="search"
               enterKeyHint="search"
-              autoFocus
               aria-label="搜索"
               placeholder="搜索"
               value={query}
