@@ -1,5 +1,6 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { logInBeforeLoad, openApp, resetAll, STAND_IN, topPage, userRestored, watchConsole } from './helpers';
+import { logInBeforeLoad, openApp, pushNamed, resetAll, STAND_IN, topPage, userRestored, watchConsole } from './helpers';
 
 /** A seeded buyer with no favourites and no history yet. */
 const BUYER = { id: 10, phone: '18632198765', nickname: '钢厂采购老刘' };
@@ -50,6 +51,12 @@ test('the category tab: a top category, a sub-category’s posts page by page, t
   await expect(tops.first()).toHaveAttribute('aria-pressed', 'true');
   await expect(tops).toHaveText(['分类目录', '耐材原料', '耐材产品', '废旧耐材', '拆炉回收', '化工产品', '机械设备', '服务市场', '其它更多']);
   await expect(categoryTab(page).getByTestId('category-keywords')).toBeVisible();
+  // A tab has nothing to go back to; the same screen opened by name has.
+  await expect(categoryTab(page).getByRole('button', { name: '返回' })).toHaveCount(0);
+  await pushNamed(page, 'CategoryRoute');
+  await expect(topPage(page).locator('.category-tops')).toBeVisible();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('.app-page')).toHaveCount(1);
 
   await categoryTab(page).getByRole('button', { name: '耐材产品', exact: true }).click();
   const cells = categoryTab(page).getByTestId('category-grid').locator('.category-cell-name');
@@ -160,4 +167,26 @@ test('favourites grouped by seller: swipe one away, a stale tick removes nothing
   await expect(history.locator('.infoitem-bar-title')).toHaveText([...titles].reverse());
   await expect(history.getByText('洛阳晨光耐材')).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+/** What axe-core finds on the page (colours are the screens' own, as in the other accessibility checks). */
+async function violations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast', 'meta-viewport']).analyze();
+  return violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
+}
+
+test('the category tab and the favourites are reachable by assistive technology', async ({ page }) => {
+  await logInBeforeLoad(page, { id: 9, phone: '15036125588', nickname: '建材采购小陈' });
+  await openApp(page);
+  await userRestored(page, true);
+  await page.locator('.main-bar').getByRole('tab', { name: '分类' }).click();
+  await expect(categoryTab(page).getByTestId('category-keywords')).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+  await categoryTab(page).getByRole('button', { name: '耐材产品', exact: true }).click();
+  await expect(cell(page, '高铝砖')).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+  await page.locator('.main-bar').getByRole('tab', { name: '我的' }).click();
+  await categoryTab(page).getByRole('button', { name: '我的收藏' }).click();
+  await expect(topPage(page).getByTestId('favourite-group').first()).toBeVisible();
+  expect(await violations(page)).toEqual([]);
 });

@@ -75,14 +75,17 @@ function Panes() {
   );
 }
 
-/** The category tab: top categories on the left, the selected one's sub-categories on the right. */
-export function CategoryRoute() {
+/**
+ * The category tree: top categories on the left, the selected one's sub-categories on the right.
+ * Opened by name it has a back arrow; as the main screen's tab it has none.
+ */
+export function CategoryRoute({ back = true }: { back?: boolean }) {
   const ctx = useScreenContext();
   // Once per screen state; the tree reaches the server only while it is still empty.
   const [state] = useFuture(() => new CategoryBiz(ctx).queryCategory(), []);
   return (
     <>
-      <AppBar title={<SearchBar />} />
+      <AppBar title={<SearchBar />} back={back} />
       <IonContent scrollY={false} className="category-route">
         <FutureView state={state}>{() => <Panes />}</FutureView>
       </IonContent>
@@ -90,4 +93,7 @@ export function CategoryRoute() {
   );
 }
 
-export default CategoryRoute;
+/** The main screen's tab "分类". */
+export default function CategoryTab() {
+  return <CategoryRoute back={false} />;
+}
