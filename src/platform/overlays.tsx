@@ -6,6 +6,8 @@ export interface AlertButton {
   text: string;
   /** Returned by `showAlert` when this button closes the dialog. */
   role?: string;
+  /** A class of the button, for its colour. */
+  cssClass?: string;
 }
 
 export interface AlertOptions {
@@ -93,6 +95,7 @@ export function OverlayHost() {
           backdropDismiss={top.dismissible !== false}
           buttons={top.buttons.map((b) => ({
             text: b.text,
+            cssClass: b.cssClass,
             handler: () => {
               closeAlert(top.id, b.role ?? b.text);
             },
