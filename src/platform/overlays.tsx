@@ -16,6 +16,8 @@ export interface AlertOptions {
   buttons: AlertButton[];
   /** Back or a tap outside closes the dialog (result undefined) unless false. */
   dismissible?: boolean;
+  /** Drawn in the iOS style on every platform. */
+  iosStyle?: boolean;
 }
 
 interface AlertEntry extends AlertOptions {
@@ -93,6 +95,7 @@ export function OverlayHost() {
           header={top.header}
           message={top.message}
           backdropDismiss={top.dismissible !== false}
+          mode={top.iosStyle ? 'ios' : undefined}
           buttons={top.buttons.map((b) => ({
             text: b.text,
             cssClass: b.cssClass,
