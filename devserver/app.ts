@@ -1,6 +1,7 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import { devOrigins, guardDevControls, isDevControl, MAX_FAULT_DELAY_MS } from './devaccess';
 import { clearFaults, installFaults, setFault, type FaultKind } from './faults';
 import { registerPages } from './pages';
 import { registerObjectServing } from './objects';
@@ -9,9 +10,14 @@ import { loadModules } from './modules/index';
 
 const FAULT_KINDS: FaultKind[] = ['status500', 'notjson', 'reset', 'delay'];
 
-export async function buildServer(opts: { logger?: boolean } = {}): Promise<FastifyInstance> {
+export async function buildServer(opts: { logger?: boolean; devOrigins?: ReadonlySet<string> } = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: opts.logger ?? false });
-  await app.register(cors, { origin: true });
+  const allowed = opts.devOrigins ?? devOrigins();
+  // The API answers any page, as the real server does; the development controls only the app's own.
+  await app.register(cors, {
+    delegator: async (req: FastifyRequest) => ({ origin: isDevControl(req) ? [...allowed] : true }),
+  });
+  guardDevControls(app, allowed);
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } });
   installFaults(app);
   registerPages(app);
@@ -27,6 +33,11 @@ export async function buildServer(opts: { logger?: boolean } = {}): Promise<Fast
     const b = (req.body ?? {}) as { path?: string; kind?: FaultKind; ms?: number; times?: number };
     if (!b.path || !b.kind || !FAULT_KINDS.includes(b.kind)) {
       return reply.code(400).send({ error: 'path and kind (' + FAULT_KINDS.join('|') + ') required' });
+    }
+    const validMs = b.ms === undefined || (Number.isInteger(b.ms) && b.ms >= 0 && b.ms <= MAX_FAULT_DELAY_MS);
+    const validTimes = b.times === undefined || (Number.isInteger(b.times) && b.times >= 1 && b.times <= 100);
+    if (!validMs || !validTimes) {
+      return reply.code(400).send({ error: 'ms 0-' + MAX_FAULT_DELAY_MS + ' and times 1-100' });
     }
     setFault(b.path, b.kind, b.ms, b.times ?? 1);
     return { ok: true };

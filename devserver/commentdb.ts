@@ -1,6 +1,7 @@
 // The reports table and the rules the comment endpoints share (topics and blacklists are in db.ts).
-import { db, type AlbumRec, type CommentreplyRec, type CommenttopicRec, type MessageRec, type SaleinfoRec, type UserRec } from './db';
-import { nextId, onReset } from './state';
+import { db, type AlbumRec, type CommentreplyRec, type CommenttopicRec, type SaleinfoRec, type UserRec } from './db';
+import { addMessage } from './messages';
+import { onReset } from './state';
 
 export interface ReportRec {
   id: bigint;
@@ -26,24 +27,7 @@ export function hasBlocked(owner: bigint, user: bigint): boolean {
 
 /** A comment or reply message to the receiver (type 2 or 3), unread; nothing for one's own. */
 export function notify(receiver: UserRec, sender: UserRec, rec: { comment: CommenttopicRec } | { reply: CommentreplyRec }): void {
-  if (receiver.id === sender.id) return;
-  const comment = 'comment' in rec ? rec.comment : null;
-  const reply = 'reply' in rec ? rec.reply : null;
-  const m: MessageRec = {
-    id: nextId(),
-    createdate: (comment ?? reply)!.createdate,
-    usersByReceiver: receiver,
-    usersBySender: sender,
-    type: comment ? 2 : 3,
-    typeid: (comment ?? reply)!.id,
-    system: null,
-    praise: null,
-    comment,
-    reply,
-    society: null,
-  };
-  db.messages.push(m);
-  db.unread.add(m.id);
+  addMessage(receiver, sender, 'comment' in rec ? { type: 2, comment: rec.comment } : { type: 3, reply: rec.reply });
 }
 
 onReset(() => {

@@ -8,7 +8,7 @@
 // withLatestTrend) and a topic's `commentRepliesById` is null (see topicWithReplies); a reply's
 // `commentTopicByTopicid` refers to its topic.
 import type { LosslessNumber } from 'lossless-json';
-import { onReset } from './state';
+import { nextId, onReset } from './state';
 import { seed } from './seed';
 
 export type Price = number | LosslessNumber;
@@ -384,8 +384,14 @@ export function groupsOfUser(uid: bigint): InfogroupRec[] {
     .sort((a, b) => Number(b.type) - Number(a.type) || (a.id < b.id ? -1 : 1));
 }
 
-export function defaultGroupOf(uid: bigint): InfogroupRec | undefined {
-  return groupsOfUser(uid).find((g) => g.type);
+/** The user's default group; users who never had one (buyers, new logins) get it on first need. */
+export function defaultGroupOf(uid: bigint): InfogroupRec {
+  const found = groupsOfUser(uid).find((g) => g.type);
+  if (found) return found;
+  const g: InfogroupRec = { id: nextId(), name: '默认分组', status: 0, type: true, images: '', thumbimgs: null };
+  db.infogroups.push(g);
+  db.ownerOf.set(g.id, uid);
+  return g;
 }
 
 /** Posts filed in a group, newest first. */
@@ -393,9 +399,10 @@ export function infosOfGroup(gid: bigint): SaleinfoRec[] {
   return db.saleinfos.filter((i) => db.groupOf.get(i.id) === gid).sort(newestFirst((i) => i.publishdate));
 }
 
-/** The first photo of each post of the group, joined by "," (at most `max`). */
-export function groupImages(gid: bigint, max = 4): string {
+/** The first photo of each post of the group (of those `shown` keeps), joined by "," (at most `max`). */
+export function groupImages(gid: bigint, max = 4, shown: (i: SaleinfoRec) => boolean = () => true): string {
   return infosOfGroup(gid)
+    .filter(shown)
     .map((i) => i.imgs.split(',')[0])
     .filter((k) => k)
     .slice(0, max)
@@ -493,7 +500,8 @@ export function followedIds(s: SocietyRec): bigint[] {
 export function messagesOf(uid: bigint, type?: number): MessageRec[] {
   return db.messages
     .filter((m) => m.usersByReceiver.id === uid && (type === undefined || m.type === type))
-    .sort(newestFirst((m) => m.createdate));
+    // Messages of the same second: the later one first.
+    .sort((a, b) => newestFirst((m: MessageRec) => m.createdate)(a, b) || (a.id < b.id ? 1 : a.id > b.id ? -1 : 0));
 }
 
 export function unreadCountOf(uid: bigint, type?: number): number {

@@ -42,7 +42,7 @@ export function readQuery(req: FastifyRequest): Query {
 }
 
 /** Extra fields every envelope may carry (set by a module, e.g. the unread count of the caller). */
-export type EnvelopeDecorator = (q: Query, e: Envelope) => void;
+export type EnvelopeDecorator = (q: Query, e: Envelope, endpoint: string) => void;
 const decorators: EnvelopeDecorator[] = [];
 
 export function addEnvelopeDecorator(d: EnvelopeDecorator): void {
@@ -56,7 +56,7 @@ export function api(app: FastifyInstance, endpoint: string, handler: ApiHandler)
   app.get('/zel/zel' + endpoint, async (req: FastifyRequest, reply: FastifyReply) => {
     const q = readQuery(req);
     const e = await handler(q, req);
-    if (e.result === 0) for (const d of decorators) d(q, e);
+    if (e.result === 0) for (const d of decorators) d(q, e, endpoint);
     // The server replies with JSON text; serialise ourselves so big integers stay exact.
     reply.type('application/json; charset=utf-8').send(toJsonText(e));
   });

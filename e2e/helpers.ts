@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { ArgOf, RouteArgs, RouteName } from '../src/platform/routeargs';
 
 export const STAND_IN = `http://127.0.0.1:${process.env.E2E_STAND_IN_PORT ?? '18080'}`;
 
@@ -43,13 +44,14 @@ export async function openApp(page: Page, opts: { agree?: boolean } = {}): Promi
   await page.goto('/');
 }
 
-export async function pushNamed(page: Page, name: string, arg?: unknown): Promise<void> {
+export async function pushNamed<K extends RouteName>(page: Page, name: K, ...args: ArgOf<RouteArgs[K]>): Promise<void> {
   await page.evaluate(
     ([n, a]) => {
-      const app = (window as unknown as { __app: { navigator: { pushNamed: (n: string, a?: unknown) => Promise<unknown> } } }).__app;
-      void app.navigator.pushNamed(n as string, a);
+      const nav = window.__app!.navigator;
+      // The name and argument were checked on the test's side; here they are plain JSON again.
+      void Reflect.apply(nav.pushNamed, nav, a === undefined ? [n] : [n, a]);
     },
-    [name, arg] as const,
+    [name, args[0]] as const,
   );
 }
 
@@ -75,7 +77,7 @@ export async function logInBeforeLoad(page: Page, user: object): Promise<void> {
 export async function userRestored(page: Page, loggedIn: boolean): Promise<void> {
   await page.waitForFunction(
     (want) => {
-      const m = (window as unknown as { __app: { UserModel: { currUser?: object; isLogin(): boolean } } }).__app.UserModel;
+      const m = window.__app!.UserModel;
       return m.currUser !== undefined && m.isLogin() === want;
     },
     loggedIn,
@@ -85,13 +87,24 @@ export async function userRestored(page: Page, loggedIn: boolean): Promise<void>
 /** A request to /__ping through the app's own road; with `wait` it resolves to doGet's answer, without it only starts the request. */
 export async function pingThroughApp(page: Page, opts: { wait?: boolean } = {}): Promise<boolean | undefined> {
   return page.evaluate(async (wait) => {
-    const app = (window as unknown as {
-      __app: { BaseBiz: new (c: unknown) => { path: string; doGet: () => Promise<boolean> }; makeScreenContext: () => unknown };
-    }).__app;
+    const app = window.__app!;
     const b = new app.BaseBiz(app.makeScreenContext());
     b.path = '/__ping';
     if (wait) return b.doGet();
     void b.doGet();
     return undefined;
   }, opts.wait === true);
+}
+
+/** Drags the list down by 160 px from near its top, far enough to start pull-to-refresh. */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list to pull');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  // Past the refresher's full pull (it refreshes there, before the release) and no further: moves after
+  // a quick refresh has ended would start another.
+  for (let y = 20; y <= 180; y += 20) await page.mouse.move(x, box.y + y);
+  await page.mouse.up();
 }

@@ -12,7 +12,7 @@ async function sentCode(page: Page, phone: string): Promise<string> {
 }
 
 const isLogin = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __app: { UserModel: { isLogin: () => boolean } } }).__app.UserModel.isLogin());
+  page.evaluate(() => window.__app!.UserModel.isLogin());
 
 const messagesTab = (page: Page) => page.locator('.app-page').first().getByRole('tab', { name: '消息' });
 
@@ -80,7 +80,7 @@ test('the login screen: number check, agreement pages, a wrong code, and "取消
 
   await topPage(page).getByText('《用户协议》').click();
   await topPage(page).getByText('《隐私政策》').click();
-  const launched = await page.evaluate(() => (window as unknown as { __app: { launched: string[] } }).__app.launched);
+  const launched = await page.evaluate(() => window.__app!.launched);
   expect(launched).toEqual([STAND_IN + '/eula.html', STAND_IN + '/privacy.html']);
 
   await phoneField.fill('13912345678');

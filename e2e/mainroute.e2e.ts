@@ -89,7 +89,7 @@ test('logged out: market first; 分类 and 我的 switch pages; 消息, 发布 a
 
   await tab(page, '我的').click();
   await expectSelected(page, '我的');
-  await expect(shownPage(page)).toContainText('MineRoute');
+  await expect(shownPage(page)).toContainText('个人中心');
   await expect(page.locator('.main-badge')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
@@ -102,7 +102,7 @@ test('logged in: 消息 shows the message page, 发布 changes nothing, the publ
 
   await tab(page, '消息').click();
   await expectSelected(page, '消息');
-  await expect(shownPage(page)).toContainText('MessageGroupRoute');
+  await expect(shownPage(page)).toContainText('我的消息');
 
   await tab(page, '发布').click();
   await expectSelected(page, '消息');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fault, openApp, resetAll, topPage, watchConsole } from './helpers';
+import { fault, openApp, pullDown, resetAll, topPage, watchConsole } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetAll(page);
@@ -38,13 +38,7 @@ test('a pull-down refreshes page 1 again', async ({ page }) => {
   await openApp(page);
   await expect(market(page).getByTestId('infoitem-block').first()).toBeVisible();
   expect(asked).toEqual([1]);
-  const box = await market(page).boundingBox();
-  if (!box) throw new Error('no market list');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let y = 20; y <= 320; y += 20) await page.mouse.move(x, box.y + y);
-  await page.mouse.up();
+  await pullDown(page, market(page));
   await expect.poll(() => asked).toEqual([1, 1]);
   await expect(market(page).getByTestId('infoitem-block').first()).toBeVisible();
 });

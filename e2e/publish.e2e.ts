@@ -75,7 +75,7 @@ test('publishing a post: choice, refusals, upload under the dialog, success abov
   await expect(sheet.getByRole('menuitem')).toHaveText(['分享到朋友圈', '分享给微信好友', '取消']);
   await sheet.getByRole('menuitem', { name: '分享给微信好友' }).click();
   await expect(sheet).toHaveCount(0);
-  const shares = await page.evaluate(() => (window as unknown as { __app: { wechat: () => { shares: { title: string; scene: string }[] } } }).__app.wechat().shares);
+  const shares = await page.evaluate(() => window.__app!.wechat().shares);
   expect(shares).toHaveLength(1);
   expect(shares[0].scene).toBe('session');
   expect(shares[0].title).toMatch(/^我在炉衬宝上发布了一条信息,.+,快来看看吧$/);

@@ -66,6 +66,6 @@ test('a double tap on "发送验证码" still logs in with the code that arrived
   await topPage(page).getByRole('button', { name: '登录 / 快速注册' }).click();
   await expect(page.locator('.app-page')).toHaveCount(1);
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __app: { UserModel: { isLogin: () => boolean } } }).__app.UserModel.isLogin()))
+    .poll(() => page.evaluate(() => window.__app!.UserModel.isLogin()))
     .toBe(true);
 });

@@ -2,7 +2,8 @@
 //   node scripts/serve.mjs DIR PORT
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, resolve } from 'node:path';
+import { fileUnder } from './servepath.mjs';
 
 const root = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.argv[3] ?? 4173);
@@ -19,12 +20,12 @@ const TYPES = {
 };
 
 createServer(async (req, res) => {
-  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-  let file = normalize(join(root, path));
-  if (!file.startsWith(root)) {
-    res.writeHead(403).end();
+  const found = fileUnder(root, req.url);
+  if (!found.file) {
+    res.writeHead(found.status).end();
     return;
   }
+  let file = found.file;
   try {
     if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
   } catch {

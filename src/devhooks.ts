@@ -1,14 +1,41 @@
-import { navigator } from './platform/navigator';
+import { navigator, type Navigator } from './platform/navigator';
 import { UserModel } from './dao/usermodel';
 import { BaseBiz } from './biz/basebiz';
+import { UserBiz } from './biz/userbiz';
 import { makeScreenContext } from './platform/screencontext';
-import { wechat } from './platform/wechat';
-import { launched } from './platform/launcher';
+import { recordingBridge, setWeChat, standInInstalled, type RecordingBridge } from './platform/wechat';
+import { launcher, recordingLauncher, setLauncher } from './platform/launcher';
 import { mapIosKey } from './platform/map';
 import { ImageCompress } from './biz/imagecompress';
+
+/** What the browser tests and benchmarks reach on `window.__app` in development builds. */
+export interface DevHooks {
+  navigator: Navigator;
+  UserModel: typeof UserModel;
+  BaseBiz: typeof BaseBiz;
+  UserBiz: typeof UserBiz;
+  makeScreenContext: typeof makeScreenContext;
+  /** The stand-in WeChat, recording every call. */
+  wechat: () => RecordingBridge;
+  /** Every address the app asked the system to open. */
+  launched: readonly string[];
+  mapIosKey: typeof mapIosKey;
+  ImageCompress: typeof ImageCompress;
+}
+
+declare global {
+  interface Window {
+    __app?: DevHooks;
+  }
+}
 
 /** Browser tests reach the navigator and the request road through this; production builds omit it. */
 export function exposeDevHooks(): void {
   if (import.meta.env.MODE === 'production') return;
-  (window as unknown as { __app: object }).__app = { navigator, UserModel, BaseBiz, makeScreenContext, wechat, launched, mapIosKey, ImageCompress };
+  // Recording is for the tests only: a production build keeps no list that grows.
+  const bridge = recordingBridge(standInInstalled);
+  setWeChat(bridge);
+  const rec = recordingLauncher(launcher());
+  setLauncher(rec);
+  window.__app = { navigator, UserModel, BaseBiz, UserBiz, makeScreenContext, wechat: () => bridge, launched: rec.launched, mapIosKey, ImageCompress };
 }

@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { RecommandRoute } from './routes/recommand/recommandroute';
+import { ScreenLoading } from './routes/screenfactory';
 import { AppBar } from './widgets/appbar';
 
 /** A page of the main screen; `keepAlive` pages stay built (hidden) after their tab is left. */
@@ -24,10 +25,24 @@ function pagePlaceholder(name: string): ComponentType {
   return Page;
 }
 
+/** A tab page whose code loads when the tab is first shown. */
+function lazyPage(name: string, load: () => Promise<{ default: ComponentType }>): ComponentType {
+  const C = lazy(load);
+  function Page() {
+    return (
+      <Suspense fallback={<ScreenLoading />}>
+        <C />
+      </Suspense>
+    );
+  }
+  Page.displayName = name;
+  return Page;
+}
+
 /** The pages above the bottom bar by its item index; index 2 (publish) has none. */
 export const MAIN_PAGES: Partial<Record<number, MainPage>> = {
   0: { component: RecommandRoute },
   1: { component: pagePlaceholder('CategoryRoute') },
-  3: { component: pagePlaceholder('MessageGroupRoute') },
-  4: { component: pagePlaceholder('MineRoute') },
+  3: { component: lazyPage('MessageGroupRoute', () => import('./routes/message/messagegroup')) },
+  4: { component: lazyPage('MineRoute', () => import('./routes/mine/mineroute')) },
 };

@@ -8,6 +8,7 @@ import { bus } from './event/eventbus';
 import { MainRoute } from './mainroute';
 import { navigator } from './platform/navigator';
 import { EULAUtil } from './util/eulautil';
+import { resetNavigator } from './testing/resetnavigator';
 
 const calls: string[] = [];
 
@@ -30,7 +31,7 @@ const me = { id: 8, nickname: '洛阳晨光耐材', phone: '13903791234', provin
 beforeEach(() => {
   calls.length = 0;
   pushed = [];
-  navigator.resetForTests();
+  resetNavigator();
   navigator.setRouteGenerator((name, ..._args) => {
     pushed.push(name);
     return <div />;

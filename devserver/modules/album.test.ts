@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { albumsOfUser, db, TEST_BUYER, TEST_SELLER } from '../db';
+import { albumsOfUser, db, TEST_BUYER, TEST_SELLER, unreadCountOf } from '../db';
 import { putObject } from '../objects';
 import { setupStandIn } from '../testkit';
 
@@ -67,7 +67,8 @@ describe('queries and praise', () => {
     const { data } = await create('点赞我', 'k1.jpg', '0');
     const id = String((data as { id: bigint }).id);
     const first = await call('/praise', { 'praise.usersByUid.id': buyer, 'praise.albumByAlbumid.id': id });
-    expect(first.env).toEqual({ result: 0 });
+    // No data; the praiser's own unread count rides along.
+    expect(first.env).toEqual({ result: 0, hasmessage: unreadCountOf(TEST_BUYER.id) });
     const again = await call('/praise', { 'praise.usersByUid.id': buyer, 'praise.albumByAlbumid.id': id });
     expect(again.env.data).toBeDefined();
     expect(db.albums.find((a) => String(a.id) === id)?.praisecount).toBe(1);

@@ -15,6 +15,7 @@ import {
 } from '../db';
 import { checkText, CODE_NOT_FOUND, CODE_SERVER, imagesStored, namedUser, owned, VERDICT_KEYWORD } from '../checks';
 import { api, fail, ok, qBig, qInt, qText } from '../envelope';
+import { addMessage, addSystemNotice, MessageType, NOTICE_REFUSED, NoticeResult } from '../messages';
 import { nextId, now } from '../state';
 
 const CODE_REPEAT = 512;
@@ -54,7 +55,10 @@ export default function albumModule(app: FastifyInstance): void {
       status,
     };
     db.albums.push(album);
-    if (status !== 0) return ok({ id: album.id }, { operresult: VERDICT_KEYWORD });
+    if (status !== 0) {
+      addSystemNotice(user, NoticeResult.Fail, NOTICE_REFUSED, { album });
+      return ok({ id: album.id }, { operresult: VERDICT_KEYWORD });
+    }
     db.trends.push({ id: nextId(), info: null, album, createdate: album.createdate, praised: false });
     return ok({ id: album.id });
   });
@@ -69,6 +73,7 @@ export default function albumModule(app: FastifyInstance): void {
     album.title = title;
     album.imgs = imgs;
     album.status = checkText(title);
+    if (album.status !== 0) addSystemNotice(album.usersByUid, NoticeResult.Fail, NOTICE_REFUSED, { album });
     return ok(undefined, { operresult: album.status });
   });
 
@@ -124,21 +129,7 @@ export default function albumModule(app: FastifyInstance): void {
     const praise = { id: nextId(), createdate: now(), usersByUid: user, saleinfoByInfoid: info, albumByAlbumid: album };
     db.praises.push(praise);
     target.praisecount++;
-    const message = {
-      id: nextId(),
-      createdate: praise.createdate,
-      usersByReceiver: target.usersByUid,
-      usersBySender: user,
-      type: 1,
-      typeid: praise.id,
-      system: null,
-      praise,
-      comment: null,
-      reply: null,
-      society: null,
-    };
-    db.messages.push(message);
-    db.unread.add(message.id);
+    addMessage(target.usersByUid, user, { type: MessageType.Praise, praise });
     return ok();
   });
 }

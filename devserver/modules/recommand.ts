@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { db, isPublic, page, publicInfos, userById, type SaleinfoRec } from '../db';
-import { addEnvelopeDecorator, api, fail, ok, qBig, qInt } from '../envelope';
+import { api, fail, ok, qBig, qInt } from '../envelope';
 import { onReset } from '../state';
 
 /** How many related infos the detail screen gets. */
@@ -8,8 +8,6 @@ export const RELATED_COUNT = 6;
 
 // A guest's "random" selection is shuffled once per reset, so its pages stay disjoint and tests repeat.
 let randomOrder: bigint[] = [];
-/** While set, every successful reply carries this unread count (browser tests of the badge). */
-let unreadOverride: number | null = null;
 
 function shuffled<T>(list: readonly T[], seed: number): T[] {
   const out = [...list];
@@ -33,7 +31,6 @@ onReset(() => {
     db.saleinfos.map((i) => i.id),
     20261221,
   );
-  unreadOverride = null;
 });
 
 function randomInfos(): SaleinfoRec[] {
@@ -80,19 +77,4 @@ export default function recommandModule(app: FastifyInstance): void {
     }
     return ok(out);
   });
-
-  app.post('/__dev/unread', async (req, reply) => {
-    const b = (req.body ?? {}) as { count?: unknown };
-    if (b.count === null) {
-      unreadOverride = null;
-      return { ok: true };
-    }
-    if (typeof b.count !== 'number' || !Number.isInteger(b.count) || b.count < 0) return reply.code(400).send({ error: 'count: a whole number ≥ 0, or null' });
-    unreadOverride = b.count;
-    return { ok: true };
-  });
 }
-
-addEnvelopeDecorator((_q, e) => {
-  if (unreadOverride !== null) e.hasmessage = unreadOverride;
-});

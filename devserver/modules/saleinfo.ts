@@ -16,6 +16,7 @@ import {
 } from '../db';
 import { checkText, CODE_NOT_FOUND, CODE_SERVER, imagesStored, namedUser, owned, VERDICT_KEYWORD } from '../checks';
 import { api, fail, ok, qBig, qInt, qText, type Query } from '../envelope';
+import { addSystemNotice, NOTICE_REFUSED, NoticeResult } from '../messages';
 import { nextId, now } from '../state';
 
 const mine = (q: Query) => qText(q, 'ismine') === 'true';
@@ -71,9 +72,11 @@ export default function saleinfoModule(app: FastifyInstance): void {
     };
     db.saleinfos.push(info);
     user.infocount++;
-    const group = defaultGroupOf(user.id);
-    if (group) db.groupOf.set(info.id, group.id);
-    if (status !== 0) return ok({ id: info.id }, { operresult: VERDICT_KEYWORD });
+    db.groupOf.set(info.id, defaultGroupOf(user.id).id);
+    if (status !== 0) {
+      addSystemNotice(user, NoticeResult.Fail, NOTICE_REFUSED, { info });
+      return ok({ id: info.id }, { operresult: VERDICT_KEYWORD });
+    }
     db.trends.push({ id: nextId(), info, album: null, createdate: info.publishdate, praised: false });
     return ok({ id: info.id });
   });
@@ -90,6 +93,7 @@ export default function saleinfoModule(app: FastifyInstance): void {
     info.priceinfo = qText(q, 'info.priceinfo') ?? info.priceinfo;
     info.keyword = qText(q, 'info.keyword') ?? info.keyword;
     info.status = checkText(title);
+    if (info.status !== 0) addSystemNotice(info.usersByUid, NoticeResult.Fail, NOTICE_REFUSED, { info });
     return ok(undefined, { operresult: info.status });
   });
 

@@ -5,7 +5,7 @@ import { encodeJson, idEquals, isJsonObject, jsonToNumber, toId, type Id, type J
 import type { ScreenContext } from '../platform/screencontext';
 import { PublishResult, PublishType_Album, PublishType_Trend } from './publishjump';
 import { photosOf, type Photo } from '../models/photo';
-import { BaseBiz } from './basebiz';
+import { BaseBiz, expectedKeys, type Params } from './basebiz';
 import { ServerMsg } from './servermsg';
 import { logError } from '../util/logerror';
 
@@ -39,16 +39,18 @@ export class AlbumBiz extends BaseBiz {
       this.showMsg('请选择图片');
       return;
     }
-    // A failed photo sends nothing: the post would lack a picture.
-    if (!(await this.uploadPhotos(own, context))) return;
-    album.imgs = this.uploadedKeys.join(',');
     this.path = '/createalbum';
-    this.params = {
+    const params = (imgs: string): Params => ({
       'album.groupid': album.groupid,
       'album.title': album.title,
       'album.usersByUid.id': album.usersByUid?.id,
-      'album.imgs': album.imgs,
-    };
+      'album.imgs': imgs,
+    });
+    if (this.refuseTooLong(params(expectedKeys(own).join(',')))) return;
+    // A failed photo sends nothing: the post would lack a picture.
+    if (!(await this.uploadPhotos(own, context))) return;
+    album.imgs = this.uploadedKeys.join(',');
+    this.params = params(album.imgs);
     const trend = isTrend(album);
     const ok = await this.doGet({ waitingMsg: trend ? '动态发表中' : '相册创建中' });
     if (!ok) return;
@@ -74,15 +76,17 @@ export class AlbumBiz extends BaseBiz {
       if (p.isStored) kept.push(String(p.data));
       else upload.push(p);
     }
-    if (upload.length > 0 && !(await this.uploadPhotos(upload, context))) return -1;
-    album.imgs = [...kept, ...this.uploadedKeys].join(',');
     this.path = '/modifyalbum';
-    this.params = {
+    const params = (imgs: string): Params => ({
       'album.id': album.id,
       'album.title': album.title,
-      'album.imgs': album.imgs,
+      'album.imgs': imgs,
       'album.usersByUid.id': album.usersByUid?.id,
-    };
+    });
+    if (this.refuseTooLong(params([...kept, ...expectedKeys(upload)].join(',')))) return -1;
+    if (upload.length > 0 && !(await this.uploadPhotos(upload, context))) return -1;
+    album.imgs = [...kept, ...this.uploadedKeys].join(',');
+    this.params = params(album.imgs);
     const ok = await this.doGet({ waitingMsg: isTrend(album) ? '动态修改中' : '相册修改中' });
     if (!ok) {
       this.showMsg('修改失败');

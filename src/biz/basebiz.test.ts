@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SysConfig } from '../config/sysconfig';
 import { AppEvent } from '../event/appevent';
 import { bus } from '../event/eventbus';
@@ -6,7 +6,7 @@ import { BaseBiz, buildQuery, failureCode } from './basebiz';
 import { fakeContext } from '../testing/fakecontext';
 import { envelope, FakeTransport } from '../testing/faketransport';
 import { MessageBiz } from './messagebiz';
-import type { TransportFailureKind } from '../platform/transport';
+import { setTransport, type TransportFailureKind } from '../platform/transport';
 
 let fake: FakeTransport;
 let restore: () => void;
@@ -119,6 +119,35 @@ describe('transport failures', () => {
     expect(logged.join('\n')).toContain('/login');
     expect(logged.join('\n')).not.toContain('13900000000');
     expect(logged.join('\n')).not.toContain('123456');
+  });
+});
+
+describe('receive time-out', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, number | undefined, boolean, string[]]>([
+    ['a reply just inside 30 s is read', 29_999, true, []],
+    ['no reply within 30 s ends as busy and aborts the request', undefined, false, ['服务器忙']],
+  ])('%s', async (_l, replyAfter, ok, toasts) => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    let signal: AbortSignal | undefined;
+    setTransport({
+      getText: (_url, s) => {
+        signal = s;
+        return new Promise((resolve) => {
+          if (replyAfter !== undefined) setTimeout(() => resolve({ status: 200, body: envelope(0) }), replyAfter);
+        });
+      },
+    });
+    const b = biz();
+    const done = b.doGet();
+    await vi.advanceTimersByTimeAsync(29_999);
+    if (ok) expect(await done).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await done).toBe(ok);
+    expect((b.context as ReturnType<typeof fakeContext>).toasts).toEqual(toasts);
+    expect(signal?.aborted).toBe(!ok);
   });
 });
 

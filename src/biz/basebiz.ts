@@ -12,6 +12,16 @@ import type { GalleryAsset } from '../platform/photolibrary';
 import { ImageCompress } from './imagecompress';
 import type { Photo } from '../models/photo';
 import { logError } from '../util/logerror';
+import { withTimeout } from '../util/timeout';
+
+/** A request without a reply by then ends as "服务器忙": a hung server must not freeze a screen. */
+export const RECEIVE_TIMEOUT_MS = 30_000;
+/** A photo upload without an answer by then fails like a refused one. */
+export const UPLOAD_TIMEOUT_MS = 60_000;
+/** Longest request address we send; common servers refuse a request line beyond 8 KiB. */
+export const MAX_ADDRESS_BYTES = 8_000;
+/** The shape of an object key before its upload: a version-1 UUID is always 36 such characters. */
+const KEY_STANDIN = '00000000-0000-1000-8000-000000000000';
 
 export type ParamValue = string | number | bigint | boolean | LosslessNumber | null | undefined;
 /** Query parameters in the order they are sent. */
@@ -83,10 +93,10 @@ export function keyExtension(fileName: string): string {
 }
 
 /** Sends the upload form; resolves with the reply status. Tests swap it. */
-export type FormPoster = (url: string, form: FormData) => Promise<number>;
+export type FormPoster = (url: string, form: FormData, signal?: AbortSignal) => Promise<number>;
 
 // The WebView's own fetch, also on phones: the native HTTP layer mangles multipart bodies.
-const fetchPoster: FormPoster = async (url, form) => (await fetch(url, { method: 'POST', body: form })).status;
+const fetchPoster: FormPoster = async (url, form, signal) => (await fetch(url, { method: 'POST', body: form, signal })).status;
 let formPoster: FormPoster = fetchPoster;
 
 export function setFormPoster(p: FormPoster): FormPoster {
@@ -108,6 +118,11 @@ function isAsset(v: unknown): v is GalleryAsset {
 }
 
 
+/** The object key each photo will have once uploaded (a stored photo keeps its own), for measuring a request before any upload. */
+export function expectedKeys(photos: readonly Photo[]): string[] {
+  return photos.map((p) => (p.isStored ? String(p.data) : KEY_STANDIN + (isAsset(p.data) ? keyExtension(p.data.name) : '')));
+}
+
 /** Base of every server-access class: the one road to the server. */
 export class BaseBiz {
   uploadedKeys: string[] = [];
@@ -122,13 +137,33 @@ export class BaseBiz {
     this.context = context;
   }
 
-  async doGet(opts: { waitingMsg?: string } = {}): Promise<boolean> {
+  /** The full address `doGet` would ask with these parameters. */
+  address(params: Params = this.params): string {
     const url = SysConfig.Server_HOST() + this.path;
+    const query = buildQuery(params);
+    return query ? url + '?' + query : url;
+  }
+
+  /**
+   * True, after the toast "内容过长,请删减后再发布", when the request would be too long for the
+   * server; callers check before uploading anything.
+   */
+  refuseTooLong(params: Params): boolean {
+    if (new TextEncoder().encode(this.address(params)).length <= MAX_ADDRESS_BYTES) return false;
+    this.showMsg('内容过长,请删减后再发布');
+    return true;
+  }
+
+  async doGet(opts: { waitingMsg?: string } = {}): Promise<boolean> {
     this.showWaitingMessage(opts.waitingMsg);
-    const query = buildQuery(this.params);
+    const address = this.address();
     let body: string;
     try {
-      const reply = await transport().getText(query ? url + '?' + query : url);
+      const reply = await withTimeout(
+        (signal) => transport().getText(address, signal),
+        RECEIVE_TIMEOUT_MS,
+        () => new TransportError('timeout', 'no reply within ' + RECEIVE_TIMEOUT_MS + ' ms'),
+      );
       body = reply.body;
     } catch (e) {
       if (!(e instanceof TransportError)) throw e;
@@ -231,7 +266,11 @@ export class BaseBiz {
     form.append('signature', signature);
     form.append('file', new Blob([compressed.blob], { type: 'application/octet-stream' }), key);
     try {
-      const status = await formPoster(SysConfig.OSS_UploadUrl(), form);
+      const status = await withTimeout(
+        (signal) => formPoster(SysConfig.OSS_UploadUrl(), form, signal),
+        UPLOAD_TIMEOUT_MS,
+        () => new Error('no answer within ' + UPLOAD_TIMEOUT_MS + ' ms'),
+      );
       if ((status >= 200 && status < 300) || status === 304) return key;
       console.log('上传文件失败:status ' + status);
     } catch (e) {

@@ -170,4 +170,32 @@ describe('uploadPhotos', () => {
     expect(ctx.progressOpen).toBe(false);
     expect(vi.mocked(console.log).mock.calls.some((c) => String(c[0]).startsWith('upload failed:'))).toBe(true);
   });
+
+  it('an upload that never answers fails after 60 s like a refused one, and its POST is aborted', async () => {
+    let signal: AbortSignal | undefined;
+    let posting = () => {};
+    const posted = new Promise<void>((r) => (posting = r));
+    setFormPoster((_url, _form, s) => {
+      signal = s;
+      posting();
+      return new Promise<number>(() => {});
+    });
+    vi.useFakeTimers();
+    try {
+      const ctx = fakeContext();
+      const biz = new BaseBiz(ctx);
+      const done = biz.uploadPhotos([Photo.picked(asset('a.jpg')), Photo.picked(asset('b.jpg'))], ctx);
+      await posted;
+      await vi.advanceTimersByTimeAsync(59_999);
+      expect(ctx.progressOpen).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await done).toBe(false);
+      expect(ctx.toasts).toEqual(['图片上传失败,请重试']);
+      expect(ctx.progressOpen).toBe(false);
+      expect(ctx.progressTexts).toEqual(['图片上传中 1/2 ...']);
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SysConfig } from '../config/sysconfig';
 import { UserModel } from '../dao/usermodel';
 import { Navigator, type RouteHandle } from '../platform/navigator';
-import { memoryPrefs, setPrefs, type PrefStore } from '../platform/preferences';
+import { getPrefs, memoryPrefs, setPrefs, type PrefStore } from '../platform/preferences';
 import { fakeContext, type FakeContext } from '../testing/fakecontext';
 import { envelope, FakeTransport } from '../testing/faketransport';
 import { LoginBiz } from './loginbiz';
@@ -138,12 +138,18 @@ describe('login result', () => {
     expect(nav.depth()).toBe(2);
   });
 
-  it('a failed login keeps the screen and stores nothing', async () => {
+  it.each([
+    ['a refused code', envelope(260), '验证码错误'],
+    ['a reply naming no user', envelope(0, { data: '{}' }), '服务器忙'],
+    ['a reply with a user but no id', envelope(0, { data: '{"phone":"13912345678","nickname":"用户5678"}' }), '服务器忙'],
+  ])('%s: a failed login, the screen kept and nothing stored', async (_l, reply, toast) => {
     const { nav, ctx } = stack();
-    fake.reply(envelope(260));
+    fake.reply(reply);
     await new LoginBiz(ctx).login('13912345678', '000000');
-    expect(ctx.toasts).toEqual(['登录中', '验证码错误']);
+    expect(ctx.toasts).toEqual(['登录中', toast]);
     expect(UserModel.currUser).toEqual({});
+    expect(UserModel.users).toEqual([]);
+    expect(await (await getPrefs()).getString('users')).toBeNull();
     expect(nav.depth()).toBe(2);
   });
 

@@ -5,6 +5,7 @@ import { Sendsmsresponse } from '../models/sendsmsresponse';
 import { User } from '../models/user';
 import type { ScreenContext } from '../platform/screencontext';
 import { BaseBiz } from './basebiz';
+import { ServerMsg } from './servermsg';
 
 /** Gateway result → [result, toast code]; any other value gives false without a toast. */
 const GATEWAY_CODES: ReadonlyMap<string, [boolean, number]> = new Map([
@@ -62,6 +63,12 @@ export class LoginBiz extends BaseBiz {
     if (!(await this.doGet({ waitingMsg: '登录中' }))) return;
     if (!isJsonObject(this.data)) throw new Error('/login: data is not an object');
     const user = User.fromJson(this.data);
+    // A reply without the account's id logs nobody in: store nothing and keep the screen.
+    if (user.id === undefined || user.id === null) {
+      console.log('/login: the reply names no user');
+      this.showMsg(ServerMsg.Server_Error);
+      return;
+    }
     await this.userModel.setUser(user);
     // Close the login screen itself, and only while it is open: the top route may by now be
     // another screen (a second tap, or "取消" while the request ran).

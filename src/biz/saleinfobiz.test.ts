@@ -9,7 +9,8 @@ import { Navigator } from '../platform/navigator';
 import type { GalleryAsset } from '../platform/photolibrary';
 import { PublishResult } from './publishjump';
 import { Photo } from '../models/photo';
-import { BaseBiz } from './basebiz';
+import { v1 as uuidv1 } from 'uuid';
+import { BaseBiz, keyExtension, MAX_ADDRESS_BYTES } from './basebiz';
 import { fakeContext, type FakeContext } from '../testing/fakecontext';
 import { envelope } from '../testing/faketransport';
 import { recordingNavigator, setupFakeServer } from '../testing/testkit';
@@ -130,6 +131,41 @@ describe('publish', () => {
     expect(ctx.toasts).toEqual(['图片上传失败,请重试']);
     expect(ctx.progressOpen).toBe(false);
     expect(fake.urls).toEqual([]);
+  });
+});
+
+describe('a request too long for the server', () => {
+  // The uploads give real-shaped keys, so the measure before the upload can be checked against what is sent.
+  const realKey = (ext: string) => uuidv1() + ext;
+  const ops: [string, (b: SaleInfoBiz, title: string) => Promise<unknown>, string][] = [
+    ['publish', (b, t) => b.publish(info({ title: t }), [picked('a.jpg'), picked('b.PNG'), null]), envelope(0, { data: '{"id":5}' })],
+    ['modifyInfo', (b, t) => b.modifyInfo([Photo.stored(realKey('.jpg')), picked('c'), null], info({ title: t })), envelope(0)],
+  ];
+
+  /** Runs the operation with a title; the address it sent, or undefined when it sent nothing. */
+  async function sent(op: (b: SaleInfoBiz, title: string) => Promise<unknown>, reply: string, title: string): Promise<string | undefined> {
+    fake.clear().reply(reply);
+    ctx = fakeContext(nav);
+    vi.mocked(BaseBiz.prototype.uploadFileByOss)
+      .mockClear()
+      .mockImplementation(async (p) => realKey(keyExtension((p?.data as GalleryAsset).name)));
+    await op(biz(), title);
+    return fake.urls[0];
+  }
+
+  it.each(ops)('%s: sent at 8,000 bytes of address, refused one byte over before any upload', async (_n, op, reply) => {
+    const short = await sent(op, reply, 'a');
+    if (!short) throw new Error('a short post was not sent');
+    const room = MAX_ADDRESS_BYTES - short.length + 1;
+    expect((await sent(op, reply, 'a'.repeat(room)))?.length).toBe(MAX_ADDRESS_BYTES);
+    expect(ctx.toasts).not.toContain('内容过长,请删减后再发布');
+
+    for (const title of ['a'.repeat(room + 1), '砖'.repeat(Math.ceil((room + 1) / 9))]) {
+      expect(await sent(op, reply, title)).toBeUndefined();
+      expect(ctx.toasts).toEqual(['内容过长,请删减后再发布']);
+      expect(ctx.progressTexts).toEqual([]);
+      expect(BaseBiz.prototype.uploadFileByOss).not.toHaveBeenCalled();
+    }
   });
 });
 

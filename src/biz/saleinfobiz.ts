@@ -7,7 +7,7 @@ import type { Saleinfo } from '../models/saleinfo';
 import type { ScreenContext } from '../platform/screencontext';
 import { PublishResult, PublishType_Info } from './publishjump';
 import { photosOf, type Photo } from '../models/photo';
-import { BaseBiz } from './basebiz';
+import { BaseBiz, expectedKeys, type Params } from './basebiz';
 import { ServerMsg } from './servermsg';
 import { logError } from '../util/logerror';
 
@@ -49,17 +49,19 @@ export class SaleInfoBiz extends BaseBiz {
         this.showMsg('请选择图片');
         return;
       }
+      this.path = '/addsaleinfo';
+      const params = (imgs: string): Params => ({
+        'info.usersByUid.id': info.usersByUid?.id,
+        'info.title': info.title,
+        'info.imgs': imgs,
+        'info.priceinfo': info.priceinfo,
+        'info.category': info.category,
+      });
+      if (this.refuseTooLong(params(expectedKeys(own).join(',')))) return;
       if (!(await this.uploadPhotos(own, context))) return;
       console.log('saleinfobiz publish upload image complete:upload success');
       info.imgs = this.uploadedKeys.join(',');
-      this.path = '/addsaleinfo';
-      this.params = {
-        'info.usersByUid.id': info.usersByUid?.id,
-        'info.title': info.title,
-        'info.imgs': info.imgs,
-        'info.priceinfo': info.priceinfo,
-        'info.category': info.category,
-      };
+      this.params = params(info.imgs);
       if (!(await this.doGet({ waitingMsg: '信息发布中' }))) return;
       if (this.operresult !== undefined && this.operresult !== null) {
         void context.navigator.pushNamedAndRemoveUntilRoot('PublishFailRoute', {
@@ -100,17 +102,19 @@ export class SaleInfoBiz extends BaseBiz {
       if (p.url !== undefined) kept.push(String(p.data));
       else upload.push(p);
     }
-    if (upload.length > 0 && !(await this.uploadPhotos(upload, context))) return -1;
-    info.imgs = [...kept, ...this.uploadedKeys].join(',');
     this.path = '/modifyinfo';
-    this.params = {
+    const params = (imgs: string): Params => ({
       'info.id': info.id,
       'info.title': info.title,
       'info.usersByUid.id': info.usersByUid?.id,
-      'info.imgs': info.imgs,
+      'info.imgs': imgs,
       'info.priceinfo': info.priceinfo,
       'info.keyword': info.keyword,
-    };
+    });
+    if (this.refuseTooLong(params([...kept, ...expectedKeys(upload)].join(',')))) return 1;
+    if (upload.length > 0 && !(await this.uploadPhotos(upload, context))) return -1;
+    info.imgs = [...kept, ...this.uploadedKeys].join(',');
+    this.params = params(info.imgs);
     if (await this.doGet({ waitingMsg: '信息修改中' })) {
       info.status = jsonToNumber(this.operresult) ?? 0;
       UserModel.modifyMyPublish(info);

@@ -47,13 +47,15 @@ describe('SaleInfoModel.generateInfo images', () => {
     ['a,b', ['a', 'b']],
     ['a,,b', ['a', '', 'b']],
     ['', ['']],
-  ])('imgs %j gives one entry per piece', (imgs, keys) => {
+  ])('imgs %j gives one entry per piece, none of an empty key', (imgs, keys) => {
     const info: Saleinfo = { title: 't', imgs };
     SaleInfoModel.generateInfo(info);
-    expect(info.thumbimg).toBe(H + keys[0] + '?x-oss-process=style/thumb');
-    expect(info.bigimgs).toEqual(keys.map((k) => H + k));
-    expect(info.swiperimgs).toEqual(keys.map((k) => H + k + '?x-oss-process=style/swiper'));
-    expect(info.thumbimgs).toEqual(keys.map((k) => H + k + '?x-oss-process=style/thumb'));
+    // An empty key has no address: its image shows the error column.
+    const at = (k: string, style = '') => (k === '' ? '' : H + k + style);
+    expect(info.thumbimg).toBe(at(keys[0], '?x-oss-process=style/thumb'));
+    expect(info.bigimgs).toEqual(keys.map((k) => at(k)));
+    expect(info.swiperimgs).toEqual(keys.map((k) => at(k, '?x-oss-process=style/swiper')));
+    expect(info.thumbimgs).toEqual(keys.map((k) => at(k, '?x-oss-process=style/thumb')));
   });
 
   it('replaces the lists when run again', () => {

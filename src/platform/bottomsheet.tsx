@@ -59,10 +59,13 @@ function presentSheet(height: number, content: ReactNode, at: { page: number; de
       <SheetDepthContext.Provider value={at.depth}>
         <SheetCloseContext.Provider value={close}>
           <CoveredWhilePageAbove page={at.page} />
-          <div style={{ height, overflow: 'auto', background: '#fff' }}>{content}</div>
+          <div className="bottom-sheet-box" style={{ height }}>
+            {content}
+          </div>
         </SheetCloseContext.Provider>
       </SheetDepthContext.Provider>
     ),
-    { className: 'bottom-sheet-modal', style: { '--height': height + 'px', '--width': '100%', alignItems: 'flex-end' } as CSSProperties },
+    // The sheet's height is the caller's: only it stays inline.
+    { className: 'bottom-sheet-modal', style: { '--height': height + 'px' } as CSSProperties },
   );
 }

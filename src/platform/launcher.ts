@@ -31,17 +31,25 @@ export const webLauncher: Launcher = {
   },
 };
 
-/** Every launch is also recorded, so browser tests can see what the app asked to open. */
-export const launched: string[] = [];
-
 let current: Launcher = webLauncher;
 
 export function launcher(): Launcher {
+  return current;
+}
+
+/** A launcher that also records every launch, so browser tests can see what the app asked to open. */
+export interface RecordingLauncher extends Launcher {
+  readonly launched: readonly string[];
+}
+
+export function recordingLauncher(inner: Launcher): RecordingLauncher {
+  const launched: string[] = [];
   return {
-    canLaunch: (u) => current.canLaunch(u),
-    launch: async (u) => {
+    launched,
+    canLaunch: (u) => inner.canLaunch(u),
+    launch: (u) => {
       launched.push(u);
-      return current.launch(u);
+      return inner.launch(u);
     },
   };
 }

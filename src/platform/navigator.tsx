@@ -136,12 +136,6 @@ export class Navigator {
     e.mounted = false;
     e.resolve(result);
   }
-
-  /** Tests only: back to an empty stack. */
-  resetForTests(): void {
-    for (const e of this.stack.get()) this.finish(e, undefined);
-    this.stack.set([]);
-  }
 }
 
 export const navigator = new Navigator();

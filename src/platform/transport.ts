@@ -27,8 +27,8 @@ export interface TextReply {
 }
 
 export interface Transport {
-  /** GET of a complete address; the reply body is read as text. */
-  getText(url: string): Promise<TextReply>;
+  /** GET of a complete address; the reply body is read as text. An aborted signal ends it as cancelled. */
+  getText(url: string, signal?: AbortSignal): Promise<TextReply>;
 }
 
 function okStatus(status: number): boolean {
@@ -46,10 +46,10 @@ export function classifyNativeError(message: string): TransportFailureKind {
 
 /** Browser road: the WebView's own fetch. A browser cannot tell a failed look-up from a refusal. */
 export const fetchTransport: Transport = {
-  async getText(url) {
+  async getText(url, signal) {
     let res: Response;
     try {
-      res = await fetch(url, { method: 'GET', cache: 'no-store' });
+      res = await fetch(url, { method: 'GET', cache: 'no-store', signal });
     } catch (e) {
       if (e instanceof DOMException && e.name === 'AbortError') throw new TransportError('cancel', e.message);
       throw new TransportError('connect', errorText(e));

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 
-/** The WeChat Open SDK bridge. The browser has no WeChat: a stand-in records each call. */
+/** The WeChat Open SDK bridge. The browser has no WeChat: a stand-in answers as an installed one would. */
 export type WxScene = 'session' | 'timeline';
 
 export interface WxWebPageShare {
@@ -42,7 +42,17 @@ export function recordingBridge(installed = true): RecordingBridge {
   return b;
 }
 
-let current: WeChatBridge = recordingBridge(!Capacitor.isNativePlatform());
+/** What the stand-in reports: phones carry no WeChat SDK in this project. */
+export const standInInstalled = !Capacitor.isNativePlatform();
+
+/** The stand-in of a build; it keeps nothing, so a long session does not grow a list. */
+export const webBridge: WeChatBridge = {
+  register: async () => true,
+  isInstalled: async () => standInInstalled,
+  shareWebPage: async () => true,
+};
+
+let current: WeChatBridge = webBridge;
 
 export function wechat(): WeChatBridge {
   return current;

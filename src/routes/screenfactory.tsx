@@ -5,7 +5,8 @@ import { Placeholder } from './placeholder';
 
 export type { ScreenFactory } from '../platform/routeargs';
 
-function Loading() {
+/** What a lazily loaded screen shows while its code arrives. */
+export function ScreenLoading() {
   return (
     <div className="future-center">
       <IonSpinner />
@@ -22,7 +23,7 @@ export function lazyScreen<A, P extends object>(load: () => Promise<{ default: C
   // Without `props` the first overload holds: the screen takes no props.
   const none = {} as P;
   return (...args) => (
-    <Suspense fallback={<Loading />}>
+    <Suspense fallback={<ScreenLoading />}>
       <C {...(props ? props(...args) : none)} />
     </Suspense>
   );

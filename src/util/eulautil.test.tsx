@@ -8,25 +8,24 @@ import { EULADialog, EULAUtil } from './eulautil';
 const exitApp = vi.hoisted(() => vi.fn());
 vi.mock('../platform/appinfo', () => ({ exitApp }));
 const opened = vi.hoisted(() => [] as string[]);
+// The start-up check's dialog is counted, not presented.
+const presented = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../platform/detachedmodal', () => ({ presentDetachedModal: async () => void presented.count++ }));
 vi.mock('./webpageutil', () => ({ WebPageUtil: { showWebPage: async (u: string) => void opened.push(u) } }));
 
 let prefs: ReturnType<typeof memoryPrefs>;
 let prevPrefs: PrefStore;
-let shown: number;
-let prevPresenter: ReturnType<typeof EULAUtil.setPresenterForTests>;
 
 beforeEach(() => {
   prefs = memoryPrefs();
   prevPrefs = setPrefs(prefs);
-  shown = 0;
-  prevPresenter = EULAUtil.setPresenterForTests(() => void shown++);
+  presented.count = 0;
   opened.length = 0;
   exitApp.mockClear();
 });
 afterEach(() => {
   cleanup();
   setPrefs(prevPrefs);
-  EULAUtil.setPresenterForTests(prevPresenter);
   vi.useRealTimers();
 });
 
@@ -37,9 +36,9 @@ describe('the start-up check', () => {
     await EULAUtil.showEULA(fakeContext());
     expect(log).toHaveBeenCalledWith('agreeEULA:null');
     vi.advanceTimersByTime(99);
-    expect(shown).toBe(0);
+    expect(presented.count).toBe(0);
     vi.advanceTimersByTime(1);
-    expect(shown).toBe(1);
+    expect(presented.count).toBe(1);
   });
 
   it('shows nothing once the flag is stored', async () => {
@@ -47,7 +46,7 @@ describe('the start-up check', () => {
     await prefs.setBool('agreeEULA', true);
     await EULAUtil.showEULA(fakeContext());
     vi.advanceTimersByTime(1000);
-    expect(shown).toBe(0);
+    expect(presented.count).toBe(0);
   });
 
   it('a failing store ends the check without a dialog', async () => {
@@ -55,7 +54,7 @@ describe('the start-up check', () => {
     setPrefs({ ...prefs, getBool: () => Promise.reject(new Error('store down')) });
     await expect(EULAUtil.showEULA(fakeContext())).rejects.toThrow('store down');
     vi.advanceTimersByTime(1000);
-    expect(shown).toBe(0);
+    expect(presented.count).toBe(0);
   });
 });
 

@@ -1,8 +1,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SysConfig } from '../config/sysconfig';
-import { CachedImage } from './cachedimage';
-import { APP_ICON, UserFace } from './userface';
+import { APP_ICON } from './userface';
+
+// Fresh modules per test: the memory cache of images lives as long as the process.
+let CachedImage: typeof import('./cachedimage').CachedImage;
+let UserFace: typeof import('./userface').UserFace;
 
 /** A reply whose body arrives in chunks released one by one by the test. */
 function streamedReply(chunks: number[], opts: { length?: boolean; status?: number } = {}) {
@@ -25,8 +28,10 @@ function streamedReply(chunks: number[], opts: { length?: boolean; status?: numb
 }
 
 let fetchMock: ReturnType<typeof vi.fn>;
-beforeEach(() => {
-  CachedImage.clearMemoryForTests();
+beforeEach(async () => {
+  vi.resetModules();
+  ({ CachedImage } = await import('./cachedimage'));
+  ({ UserFace } = await import('./userface'));
   fetchMock = vi.fn();
   vi.stubGlobal('fetch', fetchMock);
   let n = 0;
@@ -102,5 +107,11 @@ describe('UserFace.buildFace', () => {
     const box = container.firstElementChild as HTMLElement;
     expect([box.style.width, box.style.height, box.style.borderRadius, box.style.overflow]).toEqual(['60px', '60px', '30px', 'hidden']);
     expect(fetchMock.mock.calls[0][0]).toBe(SysConfig.OSS_HOST + 'f1.jpg?x-oss-process=style/thumb');
+  });
+
+  it.each(['.', '..'])('a face key %j that names no object shows the error column and asks nothing', (face) => {
+    render(UserFace.buildFace(face, 40));
+    expect(screen.getByText('图片加载失败')).toBeTruthy();
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 });

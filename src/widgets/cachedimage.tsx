@@ -164,14 +164,9 @@ export class CachedImage {
   static createImage(url: string, opts: CreateImageOptions = {}): ReactElement {
     return (
       <div className="cached-image" data-src={url}>
-        <NetworkImage key={url} url={url} fit={opts.imgFit ?? 'scale-down'} />
+        {/* No address (no usable object key): nothing to ask, the error shows at once. */}
+        {url === '' ? <ImageLoadError /> : <NetworkImage key={url} url={url} fit={opts.imgFit ?? 'scale-down'} />}
       </div>
     );
-  }
-
-  /** Tests only. */
-  static clearMemoryForTests(): void {
-    memory.clear();
-    memoryBytes = 0;
   }
 }

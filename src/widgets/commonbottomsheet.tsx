@@ -1,25 +1,11 @@
 import { useState } from 'react';
 import { showBottomSheet, useSheetClose } from '../platform/bottomsheet';
+import './commonbottomsheet.css';
 
 export { SheetCloseContext, showBottomSheet, useSheetClose, useSheetDepth } from '../platform/bottomsheet';
 
-const rowStyle = {
-  height: 50,
-  width: '100%',
-  border: 'none',
-  background: 'transparent',
-  color: '#424242',
-  fontSize: 18,
-  fontWeight: 'normal' as const,
-  cursor: 'pointer',
-};
-
 function Divider() {
-  return (
-    <div style={{ height: 15, display: 'flex', alignItems: 'center' }}>
-      <div style={{ height: 5, width: '100%', background: '#eeeeee' }} />
-    </div>
-  );
+  return <div className="bottom-sheet-divider" />;
 }
 
 /** The action sheet: the item texts, then "取消". It does not size itself; see `heightFor`. */
@@ -36,7 +22,7 @@ export function CommonBottomSheet({ items, onChoice }: { items: readonly string[
           <button
             type="button"
             role="menuitem"
-            style={rowStyle}
+            className="bottom-sheet-row"
             onClick={() => {
               close();
               if (i < items.length) choice?.(i);

@@ -1,7 +1,11 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GalleryAsset } from '../platform/photolibrary';
-import { ImageItem, ImageLruCache, LRUMap } from './imageitem';
+import { LRUMap } from './imageitem';
+
+// A fresh module per test: the thumbnail cache lives as long as the process.
+let ImageItem: typeof import('./imageitem').ImageItem;
+let ImageLruCache: typeof import('./imageitem').ImageLruCache;
 
 const asset = (id: string, thumb: () => Promise<Blob | null> = () => Promise.resolve(new Blob(['t' + id]))): GalleryAsset => ({
   id,
@@ -12,12 +16,13 @@ const asset = (id: string, thumb: () => Promise<Blob | null> = () => Promise.res
 
 let revoked: string[];
 let urlSeq: number;
-beforeEach(() => {
+beforeEach(async () => {
+  vi.resetModules();
+  ({ ImageItem, ImageLruCache } = await import('./imageitem'));
   revoked = [];
   urlSeq = 0;
   URL.createObjectURL = vi.fn(() => 'blob:t' + ++urlSeq);
   URL.revokeObjectURL = vi.fn((u: string) => void revoked.push(u));
-  ImageLruCache.resetForTests();
 });
 afterEach(() => {
   cleanup();

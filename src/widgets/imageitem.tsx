@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { GalleryAsset } from '../platform/photolibrary';
 import { logError } from '../util/logerror';
+import './imageitem.css';
 
 /** A least-recently-used map: the first entry in insertion order is the oldest. */
 export class LRUMap<K, V> {
@@ -76,17 +77,12 @@ export class ImageLruCache {
   static get size(): number {
     return ImageLruCache.cache?.size ?? 0;
   }
-
-  /** Tests only. */
-  static resetForTests(): void {
-    ImageLruCache.cache = undefined;
-  }
 }
 
 export function defaultLoadingView(color: string): ReactNode {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <IonSpinner name="crescent" style={{ width: 30, height: 30, color }} />
+    <div className="image-item-loading">
+      <IonSpinner name="crescent" style={{ color }} />
     </div>
   );
 }
@@ -125,13 +121,13 @@ export function ImageItem({
   }, [asset, size]);
 
   return (
-    <div className="image-item" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div className="image-item">
       {url ? (
-        <img src={url} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+        <img src={url} alt="" draggable={false} />
       ) : (
         loading(color)
       )}
-      <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
+      <div className="image-item-cover" />
     </div>
   );
 }

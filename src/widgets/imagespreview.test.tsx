@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, NavigatorHost } from '../platform/navigator';
 import { ImagesPreview } from './imagespreview';
 import { Photo } from '../models/photo';
+import { resetNavigator } from '../testing/resetnavigator';
 
 // A pager without layout: slideTo reports the page change as a swipe would.
 vi.mock('swiper/react', () => ({
@@ -34,12 +35,12 @@ const box = () => screen.getByRole('checkbox', { name: '选择' });
 const dimmed = () => [...document.querySelectorAll('.thumb-mark')].map((m) => m.classList.contains('thumb-unselected'));
 
 beforeEach(() => {
-  navigator.resetForTests();
+  resetNavigator();
   navigator.setRoot(<div>root</div>);
 });
 afterEach(() => {
   cleanup();
-  navigator.resetForTests();
+  resetNavigator();
   vi.unstubAllGlobals();
 });
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperCore } from 'swiper';
 import 'swiper/css';
+import './imagespreview.css';
 import { useRoute } from '../platform/navigator';
 import type { GalleryAsset } from '../platform/photolibrary';
 import { AppBar } from './appbar';
@@ -29,10 +30,8 @@ export function BigPhotoImage({ asset }: { asset: GalleryAsset }) {
       if (made) URL.revokeObjectURL(made);
     };
   }, [asset]);
-  return url ? <img src={url} alt="" draggable={false} style={fitStyle} /> : <div style={{ width: '100%', height: '100%' }} />;
+  return url ? <img className="preview-fill-image" src={url} alt="" draggable={false} /> : <div className="preview-fill" />;
 }
-
-const fitStyle = { width: '100%', height: '100%', objectFit: 'contain', display: 'block' } as const;
 
 function Big({ photo }: { photo: Photo }) {
   return photo.url !== undefined ? CachedImage.createImage(photo.url, { imgFit: 'contain' }) : <BigPhotoImage asset={photo.data as GalleryAsset} />;
@@ -75,14 +74,13 @@ export function ImagesPreview({ photos, initialIndex }: { photos: Photo[]; initi
       <AppBar
         title={index + 1 + '/' + photos.length}
         actions={
-          <button type="button" className="preview-sure" onClick={() => route.remove(selected)} style={sureStyle}>
+          <button type="button" className="preview-sure" onClick={() => route.remove(selected)}>
             {'确定(' + selected.length + '/' + photos.length + ')'}
           </button>
         }
       />
-      <div style={{ flex: 1, minHeight: 0, background: '#000' }}>
+      <div className="preview-big">
         <Swiper
-          style={{ width: '100%', height: '100%' }}
           initialSlide={initialIndex}
           onSwiper={(s) => {
             swiperRef.current = s;
@@ -90,65 +88,39 @@ export function ImagesPreview({ photos, initialIndex }: { photos: Photo[]; initi
           onSlideChange={(s) => setIndex(s.activeIndex)}
         >
           {photos.map((p, i) => (
-            <SwiperSlide key={i} style={{ width: '100%', height: '100%' }}>
+            <SwiperSlide key={i}>
               <Big photo={p} />
             </SwiperSlide>
           ))}
         </Swiper>
       </div>
-      <div className="preview-strip" style={{ height: 80, display: 'flex', overflowX: 'auto', background: '#000' }}>
+      <div className="preview-strip">
         {photos.map((p, i) => (
           <button
             key={i}
             type="button"
             aria-label={'缩略图' + (i + 1)}
+            className="preview-thumb"
             onClick={() => jumpTo(p)}
-            style={{ position: 'relative', flex: '0 0 80px', width: 80, height: 80, border: 0, padding: 4, background: 'transparent' }}
           >
             <Thumb photo={p} />
-            <div
-              className={selected.includes(p) ? 'thumb-mark' : 'thumb-mark thumb-unselected'}
-              style={{ position: 'absolute', inset: 4, pointerEvents: 'none', background: selected.includes(p) ? 'transparent' : 'rgba(0,0,0,0.5)' }}
-            />
+            <div className={selected.includes(p) ? 'thumb-mark' : 'thumb-mark thumb-unselected'} />
           </button>
         ))}
       </div>
-      <div
-        style={{
-          height: 52,
-          paddingBottom: 'env(safe-area-inset-bottom)',
-          boxSizing: 'content-box',
-          background: 'var(--ion-color-primary, #000)',
-          display: 'flex',
-          justifyContent: 'flex-end',
-        }}
-      >
-        <div style={{ position: 'relative', maxWidth: 150, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 8, padding: '0 16px', color: '#fff' }}>
-          <span
-            aria-hidden
-            style={{
-              width: 18,
-              height: 18,
-              borderRadius: 2,
-              border: '2px solid #fff',
-              background: ticked ? '#fff' : 'transparent',
-              color: '#000',
-              fontSize: 14,
-              lineHeight: '18px',
-              textAlign: 'center',
-              pointerEvents: 'none',
-            }}
-          >
+      <div className="preview-bar">
+        <div className="preview-select">
+          <span aria-hidden className={ticked ? 'preview-tick preview-ticked' : 'preview-tick'}>
             {ticked ? '✓' : ''}
           </span>
-          <span style={{ pointerEvents: 'none' }}>选择</span>
+          <span className="preview-select-label">选择</span>
           <button
             type="button"
             role="checkbox"
             aria-checked={ticked}
             aria-label="选择"
+            className="preview-select-toggle"
             onClick={changeSelected}
-            style={{ position: 'absolute', inset: 0, opacity: 0, border: 0, background: 'transparent' }}
           />
         </div>
       </div>
@@ -156,4 +128,3 @@ export function ImagesPreview({ photos, initialIndex }: { photos: Photo[]; initi
   );
 }
 
-const sureStyle = { background: 'transparent', border: 0, color: '#fff', fontSize: 16, padding: '0 12px', height: '100%' } as const;

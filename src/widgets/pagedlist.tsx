@@ -231,7 +231,8 @@ export function PagedList<T>({ list, renderItem, keyOf, grid = false, gap = 5, b
   const itemsClass = grid ? 'pagedlist-grid' : 'pagedlist-items';
   return (
     <IonContent className={'pagedlist ' + (className ?? '')}>
-      <IonRefresher slot="fixed" onIonPull={onPull} onIonRefresh={onRefresh} disabled={list.header === 'refreshing' && !pulled}>
+      {/* Never disabled: a pull during a hung refresh starts a fresh one, whose guard drops the old reply. */}
+      <IonRefresher slot="fixed" onIonPull={onPull} onIonRefresh={onRefresh}>
         <IonRefresherContent pullingIcon={null} pullingText={armed ? HEADER.armed : HEADER.pull} refreshingText={refreshingText} />
       </IonRefresher>
       {list.header === 'refreshing' && !pulled && <div className="pagedlist-header">{HEADER.refreshing}</div>}

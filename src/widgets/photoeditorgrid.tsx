@@ -7,6 +7,7 @@ import { CachedImage } from './cachedimage';
 import { ImageItem } from './imageitem';
 import { Photo, photosOf, refreshSlots, startSlots, type PhotoEditorState, type PhotoSlots } from '../models/photo';
 import { PickImage } from './pickimage';
+import './photoeditorgrid.css';
 
 // The preview brings the pager library along: load it when a photo is first tapped.
 const LazyImagesPreview = lazy(() => import('./imagespreview').then((m) => ({ default: m.ImagesPreview })));
@@ -65,17 +66,15 @@ export function usePhotoEditor(imgs?: string | null): PhotoEditor {
   return { slots: state.slots, remaining: state.remaining, getImage, onItemClick, resetFromKeys };
 }
 
-const cellStyle = { position: 'relative', aspectRatio: '1 / 1', overflow: 'hidden', background: '#f5f5f5' } as const;
-
 /** The editor's grid: 3 square columns, one cell per entry, the add cell last. */
 export function PhotoEditorGrid({ editor }: { editor: PhotoEditor }) {
   return (
-    <div className="photo-editor-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 4, padding: 4 }}>
+    <div className="photo-editor-grid">
       {editor.slots.map((p, i) =>
         p === null ? (
-          <div key="add" style={{ ...cellStyle, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <IonButton fill="clear" color="medium" aria-label="添加图片" onClick={() => void editor.getImage()} style={{ width: '100%', height: '100%', margin: 0 }}>
-              <IonIcon slot="icon-only" icon={cameraOutline} style={{ fontSize: 50 }} />
+          <div key="add" className="photo-add-cell">
+            <IonButton fill="clear" color="medium" aria-label="添加图片" onClick={() => void editor.getImage()}>
+              <IonIcon slot="icon-only" icon={cameraOutline} />
             </IonButton>
           </div>
         ) : (
@@ -85,7 +84,6 @@ export function PhotoEditorGrid({ editor }: { editor: PhotoEditor }) {
             className="photo-cell"
             aria-label={'图片' + (i + 1)}
             onClick={() => void editor.onItemClick(i)}
-            style={{ ...cellStyle, border: 0, padding: 0, display: 'block', width: '100%' }}
           >
             {p.url !== undefined ? (
               CachedImage.createImage(p.url, { imgFit: 'cover', imgWidth: 120, imgHeight: 120 })

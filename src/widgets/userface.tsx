@@ -10,12 +10,13 @@ export class UserFace {
   static buildFace(face: string | null | undefined, size: number): ReactElement {
     const image =
       face === undefined || face === null || face === '' ? (
-        <img src={APP_ICON} alt="" draggable={false} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'scale-down' }} />
+        <img className="user-face-icon" src={APP_ICON} alt="" draggable={false} />
       ) : (
         CachedImage.createImage(SysConfig.thumbUrl(face))
       );
     return (
-      <div className="user-face" style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden', flex: 'none', position: 'relative' }}>
+      // The circle follows the size; its clipping goes with it.
+      <div className="user-face" style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
         {image}
       </div>
     );

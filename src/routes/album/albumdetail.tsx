@@ -12,6 +12,7 @@ import { useScreenContext, type ScreenContext } from '../../platform/screenconte
 import { WxUtil } from '../../thirdpart/wx/wxutil';
 import { AppBar } from '../../widgets/appbar';
 import { CachedImage } from '../../widgets/cachedimage';
+import { UserText } from '../../widgets/usertext';
 import './albumdetail.css';
 
 const isTrend = (album: Album): boolean => album.groupid !== undefined && Number(album.groupid) === 0;
@@ -74,7 +75,9 @@ export function AlbumDetailRoute({ album }: { album: Album }) {
       {buildAppBar(context, album)}
       <IonContent>
         <Carousel context={context} album={album} />
-        <div className="albumdetail-title">{album.title}</div>
+        <div className="albumdetail-title">
+          <UserText text={album.title} />
+        </div>
         {buildOperation(context, album)}
       </IonContent>
     </>

@@ -2,7 +2,9 @@ import { useEffect, useRef } from 'react';
 import type { User } from '../../models/user';
 import { Store, useStore } from '../../platform/store';
 import { showBottomSheet } from '../../platform/bottomsheet';
+import { withoutBidiControls } from '../../util/usertext';
 import { UserFace } from '../../widgets/userface';
+import { UserText } from '../../widgets/usertext';
 import './comment.css';
 
 /** The quoted text of the comment being answered: its first 15 characters and "..." when longer. */
@@ -49,7 +51,7 @@ function InputSheet({ text, receiver, quoted, hint, autoFocus, onSend }: InputSh
       {receiver && (
         <div className="comment-input-quote">
           {UserFace.buildFace(receiver.face, 35)}
-          <span>{quoteText(quoted)}</span>
+          <UserText text={quoteText(quoted)} />
         </div>
       )}
       <div className="comment-input-row">
@@ -57,8 +59,9 @@ function InputSheet({ text, receiver, quoted, hint, autoFocus, onSend }: InputSh
           ref={field}
           type="text"
           className="comment-input-field"
-          placeholder={hint}
-          aria-label={hint}
+          // The hint may name another user: no bidi controls from their name.
+          placeholder={withoutBidiControls(hint)}
+          aria-label={withoutBidiControls(hint)}
           value={value}
           onChange={(e) => text.set(e.target.value)}
         />

@@ -13,6 +13,7 @@ import { useScreenContext, type ScreenContext } from '../../platform/screenconte
 import { TimeUtil } from '../../util/timeutil';
 import { showCommonBottomSheet, useSheetDepth } from '../../widgets/commonbottomsheet';
 import { UserFace } from '../../widgets/userface';
+import { UserText } from '../../widgets/usertext';
 import './comment.css';
 
 /** The comment is the current user's own (a logged-out user owns nothing). */
@@ -65,11 +66,11 @@ function CommentRow({ shown, onTap }: { shown: Shown; onTap?: () => void }): Rea
       {UserFace.buildFace(shown.author.face, shown.faceSize)}
       <span className="comment-item-tile">
         <span className="comment-item-head">
-          <span className="comment-item-name">{UserModel.getSellerNickName(shown.author)}</span>
+          <UserText className="comment-item-name" text={UserModel.getSellerNickName(shown.author)} />
           {'  '}
           <span className="comment-item-time">{shown.time}</span>
         </span>
-        <span className="comment-item-text">{shown.text}</span>
+        <UserText className="comment-item-text" text={shown.text} />
       </span>
     </>
   );

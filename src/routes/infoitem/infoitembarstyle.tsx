@@ -7,6 +7,7 @@ import { useScreenContext, type ScreenContext } from '../../platform/screenconte
 import { GreenCheckUtil } from '../../util/greencheckutil';
 import { TimeUtil } from '../../util/timeutil';
 import { CachedImage } from '../../widgets/cachedimage';
+import { UserText } from '../../widgets/usertext';
 import './infoitem.css';
 
 const ModifySaleInfoScreen = lazy(() => import('./modifysaleinfoentry'));
@@ -21,14 +22,16 @@ interface BarProps {
 /** The row layout shared by the row tiles: 120 x 90 picture, then title, price and the lines below. */
 export function InfoItemBarStyle({ info, title, viewCount, onTap }: BarProps) {
   return (
-    <div className="infoitem-bar" role="button" data-testid="infoitem-bar" onClick={onTap}>
+    <button type="button" className="infoitem-bar" data-testid="infoitem-bar" onClick={onTap}>
       <div className="infoitem-thumb infoitem-bar-thumb">{CachedImage.createImage(info.thumbimg ?? '', { imgFit: 'cover' })}</div>
       <div className="infoitem-bar-texts">
         {title}
-        <div className="infoitem-price">{SaleInfoModel.getPriceInfo(info)}</div>
+        <div className="infoitem-price">
+          <UserText text={SaleInfoModel.getPriceInfo(info)} />
+        </div>
         {viewCount}
       </div>
-    </div>
+    </button>
   );
 }
 
@@ -45,7 +48,7 @@ export function InfoItemBarStyleOfMine({ info }: { info: Saleinfo }) {
   const title = (
     <div className="infoitem-bar-title infoitem-lines2">
       <span className="infoitem-mark">{needsChange ? '[需修改]' : ''}</span>
-      <span>{info.title}</span>
+      <UserText text={info.title} />
     </div>
   );
   const viewCount = (
@@ -68,10 +71,14 @@ export function InfoItemBarStyleOfHistory({ info }: { info: Saleinfo }) {
   const ctx = useScreenContext();
   const time = new TimeUtil();
   const date = info.publishdate ?? '';
-  const title = <div className="infoitem-bar-title infoitem-lines1">{info.title}</div>;
+  const title = (
+    <div className="infoitem-bar-title infoitem-lines1">
+      <UserText text={info.title} />
+    </div>
+  );
   const viewCount = (
     <>
-      <div className="infoitem-seller">{info.usersByUid ? UserModel.getSellerNickName(info.usersByUid) : ''}</div>
+      <UserText className="infoitem-seller" text={info.usersByUid ? UserModel.getSellerNickName(info.usersByUid) : ''} />
       <div className="infoitem-bar-line infoitem-grey">
         <span>{time.getTimeLeftText(date) + '发布'}</span>
         <span>{time.getDateText(date)}</span>

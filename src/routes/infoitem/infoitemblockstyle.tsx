@@ -4,6 +4,7 @@ import { UserModel } from '../../dao/usermodel';
 import type { Saleinfo } from '../../models/saleinfo';
 import { useScreenContext } from '../../platform/screencontext';
 import { CachedImage } from '../../widgets/cachedimage';
+import { UserText } from '../../widgets/usertext';
 import './infoitem.css';
 
 interface BlockProps {
@@ -30,16 +31,20 @@ export function InfoItemBlockStyle({ info, onTap }: BlockProps) {
   const showDetail = useShowDetail(info);
   const brand = info.usersByUid ? UserModel.getSellerBrand(info.usersByUid) : '';
   return (
-    <div className="infoitem-block" role="button" data-testid="infoitem-block" onClick={onTap ?? showDetail}>
+    <button type="button" className="infoitem-block" data-testid="infoitem-block" onClick={onTap ?? showDetail}>
       <div className="infoitem-block-thumb">
         <Thumb info={info} size={200} />
-        {brand !== '' && <span className="infoitem-brand">{brand}</span>}
+        {brand !== '' && <UserText className="infoitem-brand" text={brand} />}
       </div>
       <div className="infoitem-block-texts">
-        <div className="infoitem-block-title">{info.title}</div>
-        <div className="infoitem-price">{SaleInfoModel.getPriceInfo(info)}</div>
+        <div className="infoitem-block-title">
+          <UserText text={info.title} />
+        </div>
+        <div className="infoitem-price">
+          <UserText text={SaleInfoModel.getPriceInfo(info)} />
+        </div>
       </div>
-    </div>
+    </button>
   );
 }
 
@@ -53,12 +58,16 @@ export function InfoItemBlockOfMine({ info }: { info: Saleinfo }) {
 export function InfoItemOfRecommandBlockStyle({ info }: { info: Saleinfo }) {
   const showDetail = useShowDetail(info);
   return (
-    <div className="infoitem-block infoitem-small" role="button" data-testid="infoitem-small" onClick={showDetail}>
+    <button type="button" className="infoitem-block infoitem-small" data-testid="infoitem-small" onClick={showDetail}>
       <Thumb info={info} size={132} />
       <div className="infoitem-small-texts">
-        <div className="infoitem-small-title">{info.title}</div>
-        <div className="infoitem-price infoitem-small-price">{SaleInfoModel.getPriceInfo(info)}</div>
+        <div className="infoitem-small-title">
+          <UserText text={info.title} />
+        </div>
+        <div className="infoitem-price infoitem-small-price">
+          <UserText text={SaleInfoModel.getPriceInfo(info)} />
+        </div>
       </div>
-    </div>
+    </button>
   );
 }

@@ -7,18 +7,19 @@ import { UserModel } from '../../dao/usermodel';
 import { navigator, NavigatorHost } from '../../platform/navigator';
 import { currentToast } from '../../platform/toast';
 import { LoginRoute } from './loginroute';
+import { resetNavigator } from '../../testing/resetnavigator';
 
 const fake = setupFakeServer({ prefs: true, user: () => ({}) });
 
 beforeEach(() => {
   LoginBiz.smsData = {};
-  navigator.resetForTests();
+  resetNavigator();
   navigator.setRoot(<div>main</div>);
 });
 // Runs before the fake server's own clean-up: the page goes before the transport does.
 afterEach(() => {
   cleanup();
-  navigator.resetForTests();
+  resetNavigator();
   vi.useRealTimers();
 });
 

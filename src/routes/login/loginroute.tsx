@@ -5,8 +5,9 @@ import { LoginBiz } from '../../biz/loginbiz';
 import { ServerMsg } from '../../biz/servermsg';
 import { useRoute } from '../../platform/navigator';
 import { useScreenContext } from '../../platform/screencontext';
+import { SysConfig } from '../../config/sysconfig';
 import { setDarkStatusBarIcons } from '../../platform/statusbar';
-import { EULAUtil } from '../../util/eulautil';
+import { EULAUtil, PageLink } from '../../util/eulautil';
 import { useSendCountdown } from './usesendcountdown';
 import { logError } from '../../util/logerror';
 import './login.css';
@@ -67,7 +68,7 @@ export function LoginRoute() {
           </button>
         </div>
         <div className="login-welcome">欢  迎  使  用</div>
-        <div className="login-field" style={{ marginTop: 30 }}>
+        <div className="login-field login-field-first">
           <IonIcon icon={phonePortraitOutline} aria-hidden="true" />
           <label>
             手机号
@@ -117,13 +118,13 @@ export function LoginRoute() {
         </button>
         <div className="login-terms">
           登录/注册即代表你已同意
-          <a role="link" onClick={() => void EULAUtil.showUserProtocal(ctx)}>
+          <PageLink url={SysConfig.WebPage_EULA()} open={() => void EULAUtil.showUserProtocal(ctx)}>
             《用户协议》
-          </a>
+          </PageLink>
           和
-          <a role="link" onClick={() => void EULAUtil.showPrivacy(ctx)}>
+          <PageLink url={SysConfig.WebPage_Privacy()} open={() => void EULAUtil.showPrivacy(ctx)}>
             《隐私政策》
-          </a>
+          </PageLink>
         </div>
       </div>
     </IonContent>

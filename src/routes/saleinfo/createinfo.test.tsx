@@ -4,10 +4,11 @@ import { SaleInfoBiz } from '../../biz/saleinfobiz';
 import { UserModel } from '../../dao/usermodel';
 import { navigator, NavigatorHost } from '../../platform/navigator';
 import CreateInfoRoute from './createinfo';
+import { resetNavigator } from '../../testing/resetnavigator';
 
 let calls: { info: unknown; photos: unknown }[];
 beforeEach(() => {
-  navigator.resetForTests();
+  resetNavigator();
   navigator.setRoot(<div>root</div>);
   calls = [];
   vi.spyOn(SaleInfoBiz.prototype, 'publish').mockImplementation(async (info, photos) => void calls.push({ info, photos }));
@@ -15,7 +16,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  navigator.resetForTests();
+  resetNavigator();
   UserModel.currUser = undefined;
   vi.restoreAllMocks();
 });
@@ -41,5 +42,21 @@ describe('CreateInfoRoute', () => {
     expect(calls).toEqual([
       { info: { title: '高铝砖 现货', usersByUid: UserModel.currUser, priceinfo: '', category: '耐材制品' }, photos: [null] },
     ]);
+  });
+
+  it('a press while a publish is under way starts nothing; after it ends a press publishes again', async () => {
+    let finish = () => {};
+    vi.mocked(SaleInfoBiz.prototype.publish).mockImplementation(async (info, photos) => {
+      calls.push({ info, photos });
+      await new Promise<void>((r) => (finish = r));
+    });
+    await open();
+    fireEvent.change(screen.getByLabelText('产品描述'), { target: { value: '镁碳砖' } });
+    fireEvent.click(screen.getByText('发 布'));
+    fireEvent.click(screen.getByText('发 布'));
+    expect(calls).toHaveLength(1);
+    await act(async () => finish());
+    fireEvent.click(screen.getByText('发 布'));
+    expect(calls).toHaveLength(2);
   });
 });

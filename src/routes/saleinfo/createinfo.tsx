@@ -7,6 +7,7 @@ import type { Saleinfo } from '../../models/saleinfo';
 import { useScreenContext } from '../../platform/screencontext';
 import { AppBar } from '../../widgets/appbar';
 import { PhotoEditorGrid, usePhotoEditor } from '../../widgets/photoeditorgrid';
+import { useOneAtATime } from '../../widgets/useoneatatime';
 import './createinfo.css';
 
 /** The form of a new sale-information post in the chosen top category. */
@@ -15,12 +16,15 @@ export default function CreateInfoRoute({ category }: { category: Categories }) 
   const [title, setTitle] = useState('');
   const [priceinfo, setPriceinfo] = useState('');
   const editor = usePhotoEditor();
+  const oneAtATime = useOneAtATime();
 
-  const publishSaleInfo = () => {
-    const info: Saleinfo = { title, usersByUid: UserModel.currUser, priceinfo, category: category.name };
-    // Not awaited: the operation refuses, reports or leaves for a result page by itself.
-    void new SaleInfoBiz(context).publish(info, editor.slots);
-  };
+  const publishSaleInfo = () =>
+    // Not awaited: the operation refuses, reports or leaves for a result page by itself; a second
+    // press while it runs would publish the same post twice.
+    oneAtATime(() => {
+      const info: Saleinfo = { title, usersByUid: UserModel.currUser, priceinfo, category: category.name };
+      return new SaleInfoBiz(context).publish(info, editor.slots);
+    });
 
   return (
     <>

@@ -5,6 +5,7 @@ import { CategoryModel } from '../../dao/categorymodel';
 import { envelope, FakeTransport } from '../../testing/faketransport';
 import { navigator, NavigatorHost } from '../../platform/navigator';
 import PublishChoiceRoute from './publishchoice';
+import { resetNavigator } from '../../testing/resetnavigator';
 
 const TREE = `[
   {"id":610000000000000000,"name":"耐材原料","sub":[],"appearance":1},
@@ -21,7 +22,7 @@ beforeEach(() => {
   fake = new FakeTransport();
   restore = fake.install();
   named = [];
-  navigator.resetForTests();
+  resetNavigator();
   navigator.setRouteGenerator((name, ...[arg]) => {
     named.push([name, arg]);
     return <div>{name}</div>;
@@ -32,7 +33,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   restore();
-  navigator.resetForTests();
+  resetNavigator();
   vi.restoreAllMocks();
 });
 
@@ -55,7 +56,7 @@ describe('PublishChoiceRoute', () => {
     fake.reply(envelope(0, { data: TREE }));
     await open();
     cleanup();
-    navigator.resetForTests();
+    resetNavigator();
     navigator.setRoot(<div>root</div>);
     await open();
     expect(fake.requests(SysConfig.Server_HOST())).toEqual(['/getcategories']);

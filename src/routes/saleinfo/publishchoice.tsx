@@ -8,6 +8,7 @@ import { useScreenContext } from '../../platform/screencontext';
 import { AppBar } from '../../widgets/appbar';
 import { errorText } from '../../util/logerror';
 import { useFuture } from '../../widgets/usefuture';
+import './publishchoice.css';
 
 const iconOf = (c: Categories): string => import.meta.env.BASE_URL + 'assets/' + (c.appearance === 1 ? 'icon' : 'icongrey') + '.png';
 
@@ -29,18 +30,17 @@ export default function PublishChoiceRoute() {
         )}
         {state.status === 'error' && <div className="future-center future-error">Error: {errorText(state.error)}</div>}
         {state.status === 'done' && (
-          <div className="publish-choice-list" style={{ paddingBottom: 88 }}>
+          <div className="publish-choice-list">
             {CategoryModel.getCategoriesForPublish().map((c, i) => (
               <div key={String(c.id ?? i)}>
-                {i > 0 && <div style={{ height: 1, background: 'rgba(0,0,0,0.12)' }} />}
+                {i > 0 && <div className="publish-choice-divider" />}
                 <button
                   type="button"
                   className="publish-choice-row"
-                  style={{ display: 'flex', alignItems: 'center', width: '100%', padding: '8px 16px', gap: 16, border: 'none', background: 'transparent', fontSize: 16, textAlign: 'left' }}
                   onClick={() => void context.navigator.pushNamed('PublishInfoRoute', c)}
                 >
                   <img src={iconOf(c)} alt="" width={45} height={45} />
-                  <span style={{ flex: 1 }}>{c.name}</span>
+                  <span className="publish-choice-name">{c.name}</span>
                   <IonIcon icon={chevronForward} />
                 </button>
               </div>

@@ -5,10 +5,11 @@ import { fakeContext } from '../../testing/fakecontext';
 import { navigator, Navigator, NavigatorHost } from '../../platform/navigator';
 import { WxUtil } from '../../thirdpart/wx/wxutil';
 import { PublishFailRoute, PublishResult, PublishSuccessRoute, type PublishResultArg } from './publishresult';
+import { resetNavigator } from '../../testing/resetnavigator';
 
 let shared: unknown[];
 beforeEach(() => {
-  navigator.resetForTests();
+  resetNavigator();
   navigator.setRouteGenerator((name, ..._args) => <div data-testid="named">{name}</div>);
   navigator.setRoot(<div>root</div>);
   shared = [];
@@ -17,7 +18,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  navigator.resetForTests();
+  resetNavigator();
   vi.restoreAllMocks();
 });
 

@@ -1,5 +1,4 @@
 import { IonContent } from '@ionic/react';
-import type { CSSProperties } from 'react';
 import { AlbumModel } from '../../dao/albummodel';
 import { SaleInfoModel } from '../../dao/saleinfomodel';
 import type { Album } from '../../models/album';
@@ -10,6 +9,7 @@ import { WxUtil } from '../../thirdpart/wx/wxutil';
 import { GreenCheckUtil } from '../../util/greencheckutil';
 import { AppBar } from '../../widgets/appbar';
 import { PublishResult, PublishType_Album, PublishType_Info, PublishType_Trend } from '../../biz/publishjump';
+import './publishresult.css';
 
 export { PublishResult, PublishType_Album, PublishType_Info, PublishType_Trend } from '../../biz/publishjump';
 
@@ -31,35 +31,6 @@ function typeOf(v: unknown): number | undefined {
   const n = jsonToNumber(v);
   return n !== undefined && Number.isInteger(n) ? n : undefined;
 }
-
-const barStyle: CSSProperties = {
-  position: 'absolute',
-  left: 16,
-  right: 16,
-  bottom: 16,
-  display: 'flex',
-  gap: 20,
-};
-
-const buttonStyle = (background: string): CSSProperties => ({
-  flex: 1,
-  height: 44,
-  border: 'none',
-  borderRadius: 4,
-  background,
-  color: '#fff',
-  fontSize: 16,
-});
-
-const middleStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: '0 16px 76px',
-  textAlign: 'center',
-};
 
 export function PublishSuccessRoute({ map }: { map: PublishResultArg }) {
   const context = useScreenContext();
@@ -86,16 +57,16 @@ export function PublishSuccessRoute({ map }: { map: PublishResultArg }) {
     <>
       <AppBar title="发布成功" back={false} />
       <IonContent>
-        <div style={middleStyle}>
-          <span style={{ fontSize: 18 }} data-testid="publish-success-text">
+        <div className="publish-result-middle">
+          <span className="publish-result-text" data-testid="publish-success-text">
             {'发布' + (type === undefined ? '' : (WORD_OF_TYPE[type] ?? '')) + '成功'}
           </span>
         </div>
-        <div style={barStyle}>
-          <button type="button" style={buttonStyle('#4CAF50')} onClick={() => PublishResult.jumpResult(context, type)}>
+        <div className="publish-result-bar">
+          <button type="button" className="publish-result-ok" onClick={() => PublishResult.jumpResult(context, type)}>
             确定
           </button>
-          <button type="button" style={buttonStyle('#FF5722')} onClick={shareToWeChat}>
+          <button type="button" className="publish-result-share" onClick={shareToWeChat}>
             分享到朋友圈
           </button>
         </div>
@@ -110,13 +81,13 @@ export function PublishFailRoute({ map }: { map: PublishResultArg }) {
     <>
       <AppBar title="发布失败" />
       <IonContent>
-        <div style={middleStyle}>
-          <span style={{ fontSize: 18, color: '#F44336' }} data-testid="publish-fail-reason">
+        <div className="publish-result-middle">
+          <span className="publish-result-reason" data-testid="publish-fail-reason">
             {map.reason ?? ''}
           </span>
         </div>
-        <div style={barStyle}>
-          <button type="button" style={buttonStyle('#FF5722')} onClick={() => PublishResult.jumpResult(context, typeOf(map.type))}>
+        <div className="publish-result-bar">
+          <button type="button" className="publish-result-share" onClick={() => PublishResult.jumpResult(context, typeOf(map.type))}>
             返回修改
           </button>
         </div>

@@ -31,5 +31,5 @@ export const routes: RouteTable<'PublishChoiceRoute' | 'PublishInfoRoute' | 'Pub
 
 // Kept out of the first bundle; the detail page loads when a post is first opened.
 export const screens: ScreenTable<'SaleInfoDetailRoute'> = {
-  SaleInfoDetailRoute: lazyScreen(() => import('./saleinfodetail'), (arg) => arg),
+  SaleInfoDetailRoute: lazyScreen(() => import('./saleinfodetailroute'), (arg) => arg),
 };

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { UserModel } from '../../dao/usermodel';
 import { idEquals } from '../../models/json';
 import type { User } from '../../models/user';
+import { UserText } from '../../widgets/usertext';
 
 const MUNICIPALITIES = ['北京', '天津', '上海', '重庆'];
 
@@ -29,7 +30,8 @@ export function buildNickName(user: User): ReactElement {
   const name = UserModel.getSellerNickName(user);
   return (
     <div className="trenditem-name" data-testid="trenditem-name">
-      {tag + name}
+      <UserText text={tag} />
+      <UserText text={name} />
     </div>
   );
 }

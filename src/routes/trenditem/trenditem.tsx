@@ -15,6 +15,7 @@ import { logError } from '../../util/logerror';
 import { TimeUtil } from '../../util/timeutil';
 import { CachedImage } from '../../widgets/cachedimage';
 import { UserFace } from '../../widgets/userface';
+import { UserText } from '../../widgets/usertext';
 import { buildNickName } from './nickname';
 import './trenditem.css';
 
@@ -57,12 +58,11 @@ export function buildTitle(trend: Trend, title: string): ReactNode {
   const price = trend.info ? SaleInfoModel.getPriceInfo(trend.info) : '';
   return (
     <div className="trenditem-title" data-testid="trenditem-title">
-      {price === '' ? (
-        title
-      ) : (
+      <UserText text={title} />
+      {price !== '' && (
         <>
-          {title + ','}
-          <span className="trenditem-price">{price}</span>
+          ,
+          <UserText className="trenditem-price" text={price} />
         </>
       )}
     </div>
@@ -102,7 +102,7 @@ export function TrendItem(props: TrendItemFields) {
         {UserFace.buildFace(user.face, 40)}
         <div className="trenditem-user-texts">
           {buildNickName(user)}
-          <div className="trenditem-product">{'主营:' + (user.product ?? '')}</div>
+          <UserText className="trenditem-product" text={'主营:' + (user.product ?? '')} />
         </div>
       </button>
       <button type="button" className="trenditem-content" data-testid="trenditem-content" onClick={() => props.showDetail(ctx)}>
@@ -111,7 +111,7 @@ export function TrendItem(props: TrendItemFields) {
       </button>
       {keyword !== '' && (
         <div className="trenditem-tag">
-          <span className="trenditem-chip">{keyword}</span>
+          <UserText className="trenditem-chip" text={keyword} />
         </div>
       )}
       <div className="trenditem-bottom">

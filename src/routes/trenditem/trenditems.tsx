@@ -10,6 +10,7 @@ import { Placeholder } from '../placeholder';
 import { showComment } from './opencomment';
 import { TrendItem, type TrendItemFields } from './trenditem';
 import './trenditem.css';
+import { UserText } from '../../widgets/usertext';
 
 const isTrend = (album: Album): boolean => album.groupid !== undefined && Number(album.groupid) === 0;
 
@@ -70,7 +71,7 @@ export function manageFields(trend: Trend): TrendItemFields | null {
     titleElement: (
       <div className="trenditem-title-manage" data-testid="trenditem-title">
         <span className="trenditem-mark">{passed ? '' : '[需修改]'}</span>
-        {title}
+        <UserText text={title} />
       </div>
     ),
     showDetail: (ctx) => {

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { MAX_FAULT_DELAY_MS } from './devaccess';
+import { setupStandIn } from './testkit';
+
+const kit = setupStandIn();
+const APP = 'http://127.0.0.1:14173';
+const MAX = MAX_FAULT_DELAY_MS;
+
+describe('development controls', () => {
+  it.each([
+    ['the app', APP, 200, APP],
+    ['a test runner without an origin', undefined, 200, undefined],
+    ['another web page', 'https://evil.example', 403, undefined],
+  ])('asked by %s', async (_l, origin, status, allowOrigin) => {
+    const headers = origin ? { origin } : undefined;
+    const r = await kit.app.inject({ method: 'POST', url: '/__dev/reset', headers });
+    expect(r.statusCode).toBe(status);
+    expect(r.headers['access-control-allow-origin']).toBe(allowOrigin);
+  });
+
+  it('a preflight from another page gets no leave to send', async () => {
+    const r = await kit.app.inject({
+      method: 'OPTIONS',
+      url: '/__dev/fault',
+      headers: { origin: 'https://evil.example', 'access-control-request-method': 'POST' },
+    });
+    expect(r.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('the API itself still answers any page', async () => {
+    const r = await kit.app.inject({ method: 'GET', url: '/zel/zel/getrandomrecommandinfo?pageno=1', headers: { origin: 'https://other.example' } });
+    expect(r.headers['access-control-allow-origin']).toBe('https://other.example');
+  });
+
+  it.each([
+    [{ ms: 1000 }, 200],
+    [{ ms: MAX }, 200],
+    [{ ms: MAX + 1 }, 400],
+    [{ ms: -1 }, 400],
+    [{ ms: 1.5 }, 400],
+    [{ ms: 10, times: 0 }, 400],
+    [{ ms: 10, times: 1e9 }, 400],
+  ])('a fault delay %o → %i', async (extra, status) => {
+    const r = await kit.app.inject({ method: 'POST', url: '/__dev/fault', payload: { path: '/zel/zel/x', kind: 'delay', ...extra } });
+    expect(r.statusCode).toBe(status);
+  });
+});

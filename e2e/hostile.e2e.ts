@@ -1,0 +1,193 @@
+import { expect, test, type Page } from '@playwright/test';
+import { samplePhoto } from '../devserver/png';
+import { fault, logInBeforeLoad, openApp, pullDown, pushNamed, resetAll, SELLER, STAND_IN, topPage, watchConsole } from './helpers';
+
+test.beforeEach(async ({ page }) => {
+  await resetAll(page);
+});
+
+/** Holds the next request of a stand-in path (not under the API root) for `ms`. */
+async function hold(page: Page, path: string, ms: number): Promise<void> {
+  const r = await page.request.post(STAND_IN + '/__dev/fault', { data: { path, kind: 'delay', ms } });
+  expect(r.ok()).toBe(true);
+}
+
+/** Counts the requests whose path ends with one of `names`. */
+function countRequests(page: Page, ...names: string[]): Record<string, number> {
+  const counts: Record<string, number> = Object.fromEntries(names.map((n) => [n, 0]));
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    for (const n of names) if (path.endsWith(n)) counts[n] += 1;
+  });
+  return counts;
+}
+
+async function sellerPostCount(page: Page): Promise<number> {
+  const r = await page.request.get(STAND_IN + '/zel/zel/getbyuser?userid=8&pageno=1&ismine=true');
+  return (JSON.parse(((await r.json()) as { data: string }).data) as unknown[]).length;
+}
+
+/** The create screen of the logged-in test seller, filled with a description and one photo. */
+async function filledCreateScreen(page: Page, description: string): Promise<void> {
+  await logInBeforeLoad(page, SELLER);
+  await openApp(page);
+  await page.locator('.app-page').first().getByRole('button', { name: '发布信息' }).click();
+  await topPage(page).getByRole('button', { name: '耐材产品' }).click();
+  await expect(topPage(page).getByText('发布出售信息')).toBeVisible();
+  await topPage(page).getByLabel('产品描述').fill(description);
+  const chooser = page.waitForEvent('filechooser');
+  await topPage(page).getByRole('button', { name: '添加图片' }).click();
+  await (await chooser).setFiles([{ name: 'IMG_001.png', mimeType: 'image/png', buffer: samplePhoto(1) }]);
+  await expect(topPage(page).locator('.photo-cell')).toHaveCount(1);
+}
+
+const publishButton = (page: Page) => topPage(page).getByRole('button', { name: '发 布' });
+
+test('presses on "发 布" while a publish is under way send nothing: after Back on the dialog, and during a slow add', async ({ page }) => {
+  const errors = watchConsole(page);
+  const sent = countRequests(page, '/oss-upload', '/addsaleinfo');
+  await filledCreateScreen(page, '高铝砖 一次发布');
+  const before = await sellerPostCount(page);
+  await hold(page, '/oss-upload', 1500);
+  await fault(page, '/addsaleinfo', 'delay', 3000);
+
+  await publishButton(page).click();
+  await expect(page.locator('ion-loading').getByText('图片上传中 1/1 ...')).toBeVisible();
+  // The dialog may be dismissed; the publish goes on unseen.
+  await page.goBack();
+  await expect(page.locator('ion-loading')).toBeHidden();
+  await publishButton(page).click();
+  await expect.poll(() => sent['/addsaleinfo']).toBe(1);
+  await publishButton(page).click();
+  await publishButton(page).click();
+
+  await expect(topPage(page).getByText('发布信息成功')).toBeVisible({ timeout: 10_000 });
+  expect(sent).toEqual({ '/oss-upload': 1, '/addsaleinfo': 1 });
+  expect(await sellerPostCount(page)).toBe(before + 1);
+  expect(errors).toEqual([]);
+});
+
+test('an upload that never answers fails after a minute: dialog down, toast, the form kept, nothing sent', async ({ page }) => {
+  await page.clock.install();
+  const sent = countRequests(page, '/addsaleinfo');
+  await filledCreateScreen(page, '镁碳砖 上传无应答');
+  const before = await sellerPostCount(page);
+  await hold(page, '/oss-upload', 110_000);
+
+  // The minute counts from the upload's start, after the photo is compressed.
+  const uploading = page.waitForRequest((r) => r.url().endsWith('/oss-upload'));
+  await publishButton(page).click();
+  await expect(page.locator('ion-loading').getByText('图片上传中 1/1 ...')).toBeVisible();
+  await uploading;
+  await page.clock.fastForward(59_000);
+  await expect(page.locator('ion-loading')).toBeVisible();
+  await page.clock.fastForward(2_000);
+  await expect(page.getByText('图片上传失败,请重试')).toBeVisible();
+  await expect(page.locator('ion-loading')).toBeHidden();
+  await expect(topPage(page).getByLabel('产品描述')).toHaveValue('镁碳砖 上传无应答');
+  await expect(topPage(page).locator('.photo-cell')).toHaveCount(1);
+  expect(sent['/addsaleinfo']).toBe(0);
+  expect(await sellerPostCount(page)).toBe(before);
+
+  // The same press works again once the failure is reported.
+  await publishButton(page).click();
+  await expect(topPage(page).getByText('发布信息成功')).toBeVisible({ timeout: 10_000 });
+});
+
+const market = (page: Page) => page.locator('.recommand-list');
+const refreshing = (page: Page) => market(page).locator('.pagedlist-header', { hasText: '刷新中...' });
+
+test('a first page that never answers ends as "服务器忙" after 30 s and the list can load again', async ({ page }) => {
+  await page.clock.install();
+  await fault(page, '/getrandomrecommandinfo', 'delay', 110_000);
+  const asking = page.waitForRequest((r) => r.url().includes('/getrandomrecommandinfo?'));
+  await openApp(page);
+  await asking;
+  await expect(refreshing(page)).toBeVisible();
+  await page.clock.fastForward(29_000);
+  await expect(refreshing(page)).toBeVisible();
+  await page.clock.fastForward(2_000);
+  await expect(page.getByText('服务器忙')).toBeVisible();
+  await expect(refreshing(page)).toHaveCount(0);
+  const footer = market(page).getByTestId('pagedlist-footer');
+  await expect(footer).toBeVisible();
+  // Page 1 again from the footer: the list is not stuck.
+  await footer.click();
+  await expect(market(page).getByTestId('infoitem-block').first()).toBeVisible();
+});
+
+test('a pull during a refresh that hangs starts a fresh one, and its reply shows', async ({ page }) => {
+  const asked: number[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.endsWith('/getrandomrecommandinfo')) asked.push(Number(u.searchParams.get('pageno')));
+  });
+  await fault(page, '/getrandomrecommandinfo', 'delay', 110_000);
+  await openApp(page);
+  await expect(refreshing(page)).toBeVisible();
+  await pullDown(page, market(page));
+  // Page 1 asked again at once (later pages may follow once it shows).
+  await expect.poll(() => asked.slice(0, 2)).toEqual([1, 1]);
+  await expect(market(page).getByTestId('infoitem-block').first()).toBeVisible();
+  await expect(refreshing(page)).toHaveCount(0);
+});
+
+test('a login reply that names no user is a failed login: the screen stays and nothing is stored', async ({ page }) => {
+  await page.route(/\/zel\/zel\/login\?/, (route) => route.fulfill({ contentType: 'application/json', body: '{"result":0,"data":"{}"}' }));
+  await openApp(page);
+  await pushNamed(page, 'LoginRoute');
+  await expect(topPage(page).getByText('登录 / 快速注册')).toBeVisible();
+  // The review number needs no code.
+  await topPage(page).getByPlaceholder('请输入您的手机号').fill('13800000000');
+  await topPage(page).getByRole('button', { name: '登录 / 快速注册' }).click();
+  await expect(page.getByText('服务器忙')).toBeVisible();
+  await expect(page.locator('.app-page')).toHaveCount(2);
+  expect(await page.evaluate(() => (window as unknown as { __app: { UserModel: { isLogin: () => boolean } } }).__app.UserModel.isLogin())).toBe(false);
+  expect(await page.evaluate(() => [localStorage.getItem('CapacitorStorage.user'), localStorage.getItem('CapacitorStorage.users')])).toEqual([null, null]);
+});
+
+test('hostile texts of other users stay in their tiles and cannot reorder or pose', async ({ page }) => {
+  const post = (id: number, title: string, nickname: string) => ({
+    id,
+    title,
+    imgs: '',
+    priceinfo: '吨',
+    publishdate: '2026-12-20 10:00:00',
+    usersByUid: { id: 100 + id, nickname },
+  });
+  const posts = [
+    post(1, '高铝砖 正规厂家', '洛阳晨光耐材'),
+    post(2, '\u202Egnp.exe', '郑州耐材'),
+    post(3, '镁碳砖', '冒'.repeat(600)),
+    post(4, '硅砖', '\u202E材耐光晨阳洛'),
+  ];
+  await page.route(/\/getrandomrecommandinfo\?/, (route) => {
+    const first = new URL(route.request().url()).searchParams.get('pageno') === '1';
+    return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: 0, data: JSON.stringify(first ? posts : []) }) });
+  });
+  await openApp(page);
+  const tiles = market(page).getByTestId('infoitem-block');
+  await expect(tiles).toHaveCount(4);
+
+  // The 600-character brand is cut to its tile instead of growing over the tiles above.
+  const hostile = await tiles.nth(2).boundingBox();
+  const brand = await tiles.nth(2).locator('.infoitem-brand').boundingBox();
+  if (!hostile || !brand) throw new Error('no hostile tile');
+  expect(brand.y).toBeGreaterThanOrEqual(hostile.y);
+  expect(brand.x + brand.width).toBeLessThanOrEqual(hostile.x + hostile.width + 0.5);
+  expect(brand.height).toBeLessThan(30);
+
+  // A tap on the first tile's picture opens the first post, not the hostile one.
+  await tiles.nth(0).locator('.infoitem-thumb').click();
+  await expect(topPage(page).getByTestId('placeholder')).toHaveText('SaleInfoDetailRoute');
+  await expect(topPage(page).locator('.placeholder-arg')).toContainText('高铝砖 正规厂家');
+  await page.goBack();
+
+  // No override reaches the screen, and each text is isolated from its neighbours.
+  for (const i of [1, 3]) {
+    const texts = await tiles.nth(i).locator('bdi').allTextContents();
+    expect(texts.join('')).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+  }
+  await expect(tiles.nth(1).locator('.infoitem-block-title bdi')).toHaveText('gnp.exe');
+  await expect(tiles.nth(3).locator('.infoitem-brand')).toHaveText('材耐光晨阳洛');
+});

@@ -1,0 +1,76 @@
+import { SaleInfoModel } from '../dao/saleinfomodel';
+import { UserModel } from '../dao/usermodel';
+import { ViewHistoryModel } from '../dao/viewhistorymodel';
+import { idEquals, idText, type Id } from '../models/json';
+import type { Saleinfo } from '../models/saleinfo';
+import { Viewhistory } from '../models/viewhistory';
+import { BaseBiz } from './basebiz';
+
+/** Code whose text is the toast of a kept favourite. */
+const Follow_Success = 263;
+
+/** The favourites (followed infos) and the view history of the current user. */
+export class ViewHistoryBiz extends BaseBiz {
+  /** Keeps another seller's info as a favourite; a guest is sent to the login screen. */
+  async followInfo(info: Saleinfo): Promise<void> {
+    if (!UserModel.isLogin()) {
+      void this.context?.navigator.pushNamed('LoginRoute');
+      return;
+    }
+    const me = UserModel.currUser?.id;
+    if (idEquals(info.usersByUid?.id, me)) return;
+    this.path = '/followinfo';
+    this.params = { id: info.id, userid: me };
+    if (await this.doGet()) this.showMsg(Follow_Success);
+  }
+
+  /** Loads the favourites into `ViewHistoryModel.follows`; a failure leaves the list empty. */
+  async getFollowedInfos(): Promise<void> {
+    // Emptied first: a failed load must not show a previous account's favourites.
+    ViewHistoryModel.follows = [];
+    this.path = '/getfollowed';
+    this.params = { userid: UserModel.currUser?.id };
+    if (await this.doGet()) ViewHistoryModel.setFollowed(this.data);
+  }
+
+  async removeFavourite(entry: Viewhistory): Promise<boolean> {
+    this.path = '/unfollowinfo';
+    this.params = { id: entry.id };
+    if (!(await this.doGet())) return false;
+    ViewHistoryModel.removeFollow(entry);
+    return true;
+  }
+
+  /** Removes the favourites of the sellers that are the map's keys, in map order. */
+  async removeFavouriteBySeller(sellers: ReadonlyMap<Id, unknown>): Promise<boolean> {
+    const ids = [...sellers.keys()];
+    this.path = '/unfollowinfobyseller';
+    this.params = { sellers: ids.map(idText).join(','), userid: UserModel.currUser?.id };
+    if (!(await this.doGet())) return false;
+    ViewHistoryModel.removeFollowBySellers(ids);
+    return true;
+  }
+
+  async removeAllFavourite(): Promise<boolean> {
+    this.path = '/unfollowinfobyuser';
+    this.params = { userid: UserModel.currUser?.id };
+    if (!(await this.doGet())) return false;
+    ViewHistoryModel.follows = [];
+    return true;
+  }
+
+  /** One page (from 1) of the view history, each info derived for the tiles; empty on failure. */
+  async getHistories(pageno: number): Promise<Viewhistory[]> {
+    console.log('ViewHistoryBiz.getHistories');
+    this.path = '/gethistories';
+    this.params = { userid: UserModel.currUser?.id, pageno };
+    if (!(await this.doGet())) return [];
+    if (!Array.isArray(this.data)) throw new TypeError('histories: expected array');
+    return this.data.map((item, i) => {
+      const entry = Viewhistory.readAt(item, `histories[${i}]`);
+      if (!entry.saleinfoByInfoid) throw new TypeError(`histories[${i}].saleinfoByInfoid: absent`);
+      SaleInfoModel.generateInfo(entry.saleinfoByInfoid);
+      return entry;
+    });
+  }
+}
