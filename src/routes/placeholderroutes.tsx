@@ -7,12 +7,8 @@ import { placeholder } from './screenfactory';
  * takes any argument. A feature folder's own `routes` replace these at start-up.
  */
 export const PLACEHOLDER_ROUTES = {
-  ContactUsRoute: placeholder('ContactUsRoute'),
   AppUpdateRoute: () => <EmptyPage />,
-  SettingRoute: placeholder('SettingRoute'),
-  LoginedUserRoute: placeholder('LoginedUserRoute'),
   ImageGalleryRoute: placeholder('ImageGalleryRoute'),
-  SearchRankRoute: placeholder('SearchRankRoute'),
   InfoGroupDetailOfOther: placeholder('InfoGroupDetailOfOther'),
   SaleInfoListByKeywordRoute: placeholder('SaleInfoListByKeywordRoute'),
   CategoryRoute: placeholder('CategoryRoute'),
@@ -25,15 +21,8 @@ export const PLACEHOLDER_ROUTES = {
   MineFavouriteRoute: placeholder('FavouriteRoute'),
   MineAlbumRoute: placeholder('MyAlbumRoute'),
   MineCardRoute: placeholder('MyCardRoute'),
-  SocietyRoute: placeholder('MySocietyRoute'),
   ViewHistoryRoute: placeholder('ViewHistoryRoute'),
   MyMessageRoute: placeholder('MessageGroupRoute'),
-  SellerSearchRoute: placeholder('SearchSellerRoute'),
-  BlackListRoute: placeholder('BlackListRoute'),
-  scanqrcode_route: placeholder('ScanQRCodeRoute'),
-  scanresult_route: placeholder('SocietyCardRoute'),
-  societycard_route: placeholder('SocietyCardRoute'),
-  myqrcode_route: placeholder('MyQRCodeRoute'),
 } satisfies Record<string, ScreenFactory<unknown>>;
 
 declare module '../platform/routeargs' {

@@ -1,6 +1,7 @@
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { AppBar } from '../../widgets/appbar';
+import { TabBar } from '../../widgets/tabbar';
 import './searchrank.css';
 
 const TABS = ['全网关键词', '我的关键词'] as const;
@@ -43,17 +44,7 @@ export default function SearchRankRoute() {
   return (
     <>
       <AppBar title="搜索指数" />
-      <IonHeader className="searchrank-tabs-header">
-        <IonToolbar color="primary">
-          <div className="searchrank-tabs" role="tablist">
-            {TABS.map((t, i) => (
-              <button type="button" role="tab" key={t} aria-selected={i === index} className="searchrank-tab" onClick={() => jumpTo(i)}>
-                {t}
-              </button>
-            ))}
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <TabBar titles={TABS} index={index} onSelect={jumpTo} />
       <IonContent scrollY={false}>
         <div className="searchrank-pages" ref={pages} onScroll={onScroll} data-testid="searchrank-pages">
           <div className="searchrank-page" role="tabpanel" aria-label={TABS[0]}>
