@@ -1,22 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, pushNamed, resetAll, SELLER, topPage, userRestored, watchConsole } from './helpers';
+import { accountsBeforeLoad, openApp, pushNamed, resetAll, SELLER, topPage, userRestored, watchConsole } from './helpers';
 
 /** A seeded seller that the test seller does not follow yet, with a phone number to search by. */
 const OTHER = { id: 2, phone: '15838219876', nickname: '巩义恒基耐火材料厂' };
-
-/** Two accounts used on this device before, the first one current. */
-async function twoAccountsBeforeLoad(page: Page): Promise<void> {
-  await page.addInitScript(
-    ([current, users]) => {
-      if (!sessionStorage.getItem('__e2e_accounts')) {
-        sessionStorage.setItem('__e2e_accounts', '1');
-        localStorage.setItem('CapacitorStorage.user', current);
-        localStorage.setItem('CapacitorStorage.users', users);
-      }
-    },
-    [JSON.stringify(SELLER), JSON.stringify([SELLER, OTHER])],
-  );
-}
 
 async function openMine(page: Page): Promise<void> {
   await page.locator('.main-tab[data-index="4"]').click();
@@ -31,13 +17,14 @@ async function switchTo(page: Page, nickname: string): Promise<void> {
   await accounts.getByRole('button', { name: nickname }).click();
   await expect(accounts.getByTestId('account').filter({ hasText: nickname })).toContainText('当前登录');
   await page.goBack();
+  await expect(topPage(page).locator('ion-title')).toHaveText('设置');
   await page.goBack();
   await expect(page.locator('[data-page="4"]').locator('.mine-name')).toHaveText(nickname);
 }
 
 test.beforeEach(async ({ page }) => {
   await resetAll(page);
-  await twoAccountsBeforeLoad(page);
+  await accountsBeforeLoad(page, SELLER, [SELLER, OTHER]);
   await openApp(page);
   await userRestored(page, true);
 });
@@ -73,7 +60,9 @@ test('search a seller by phone, follow from their page, see them under follows a
 
   // Back on the follows: refreshed by the follow, the count in the tab grown by one.
   await page.goBack();
+  await expect(topPage(page).getByTestId('search-results')).toBeVisible();
   await page.goBack();
+  await expect(topPage(page).locator('ion-title')).toHaveText('添加关注');
   await page.goBack();
   await expect(society.getByRole('tab', { name: '关注(3)' })).toBeVisible();
   const row = society.locator('.user-tile', { hasText: OTHER.nickname });
