@@ -179,8 +179,8 @@ test('hostile texts of other users stay in their tiles and cannot reorder or pos
 
   // A tap on the first tile's picture opens the first post, not the hostile one.
   await tiles.nth(0).locator('.infoitem-thumb').click();
-  await expect(topPage(page).getByTestId('placeholder')).toHaveText('SaleInfoDetailRoute');
-  await expect(topPage(page).locator('.placeholder-arg')).toContainText('高铝砖 正规厂家');
+  await expect(topPage(page).locator('ion-title')).toHaveText('详细信息');
+  await expect(topPage(page).getByText('高铝砖 正规厂家').first()).toBeVisible();
   await page.goBack();
 
   // No override reaches the screen, and each text is isolated from its neighbours.

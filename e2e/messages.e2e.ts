@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { samplePhoto } from '../devserver/png';
-import { openApp, resetAll, SELLER, STAND_IN, topPage, watchConsole } from './helpers';
+import { logInBeforeLoad, openApp, pushNamed, resetAll, SELLER, STAND_IN, topPage, userRestored, watchConsole } from './helpers';
 
 /** The seeded buyer who comments. */
 const BUYER = { id: 9, nickname: '建材采购小陈' };
@@ -16,14 +16,25 @@ async function standIn<T>(page: Page, path: string, query: Record<string, string
   return (env.data === undefined ? undefined : JSON.parse(env.data)) as T;
 }
 
-/** The buyer's comment on a post, sent as the comment sheet sends it. */
-async function commentAsBuyer(page: Page, post: { id: number }, content: string): Promise<void> {
-  await standIn(page, '/addcomment', {
-    'comment.content': content,
-    'comment.usersBySender.id': String(BUYER.id),
-    'comment.saleinfoByInfoid.id': String(post.id),
-    'comment.saleinfoByInfoid.usersByUid.id': String(SELLER.id),
-  });
+/** The buyer, logged in on this device, comments on the seller's first post through its detail screen, then logs out of the device. */
+async function commentAsBuyer(page: Page, content: string): Promise<void> {
+  await logInBeforeLoad(page, BUYER);
+  await openApp(page);
+  await userRestored(page, true);
+  await pushNamed(page, 'UserPostsTestRoute', SELLER.id);
+  await topPage(page).getByTestId('infoitem-block').first().click();
+  await topPage(page).getByTestId('detail-comments').getByText('给他(她)留言').click();
+  const sheets = page.locator('ion-modal.bottom-sheet-modal:not(.overlay-covered)');
+  await sheets.first().locator('.comment-input-bar').click();
+  const sheet = sheets.last();
+  const input = sheet.locator('input.comment-input-field');
+  await expect(input).toBeFocused();
+  await input.fill(content);
+  await sheet.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(sheets.first().locator('.comment-topic').first()).toContainText(content);
+  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.user'));
+  await page.reload();
+  await userRestored(page, false);
 }
 
 async function logInWithCode(page: Page, phone: string): Promise<void> {
@@ -49,11 +60,9 @@ const storedFace = async (page: Page) => (await standIn<{ face: string | null }>
 
 test('a comment reaches the seller: the red dot, the group, the list; then the seller edits the card twice and keeps the new face', async ({ page }) => {
   const errors = watchConsole(page);
-  const posts = await standIn<{ id: number; status: number }[]>(page, '/getbyuser', { userid: String(SELLER.id), pageno: '1', ismine: 'false' });
   const comment = '请问高铝砖LZ-65到唐山丰润的运费怎么算？';
-  await commentAsBuyer(page, posts[0], comment);
+  await commentAsBuyer(page, comment);
 
-  await openApp(page);
   await tab(page, '我的').click();
   await topPage(page).getByRole('button', { name: '请登录/注册' }).click();
   await logInWithCode(page, SELLER.phone);

@@ -128,3 +128,23 @@ test('creating a group: an empty name, a refused name, then a new group', async 
   const groups = JSON.parse(((await r.json()) as { data: string }).data) as { name: string }[];
   expect(groups.map((g) => g.name)).toContain('窑炉配件');
 });
+
+test('following a seller: "关注成功", the stand-in holds it, and the next opening shows "已关注"', async ({ page }) => {
+  const asked = watchRequests(page);
+  await logInBeforeLoad(page, SELLER);
+  await openApp(page);
+  await userRestored(page, true);
+  await openSellerPage(page, 2);
+  const seller = topPage(page);
+  await expect(seller.locator('ion-title').getByText('巩义恒基耐火材料厂')).toBeVisible();
+  await seller.getByRole('button', { name: '关注' }).click();
+  await expect(page.getByText('关注成功').last()).toBeVisible();
+  expect(asked).toContain('/checksociety');
+  expect(asked).toContain('/addsociety');
+  const r = await page.request.get(`${STAND_IN}/zel/zel/querysociety?userid=${SELLER.id}&type=0&pageNo=1`);
+  expect(((await r.json()) as { data: string }).data).toContain('巩义恒基耐火材料厂');
+
+  await page.goBack();
+  await openSellerPage(page, 2);
+  await expect(topPage(page).getByText('已关注')).toBeVisible();
+});
