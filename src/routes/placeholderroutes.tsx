@@ -1,5 +1,5 @@
 import type { ScreenFactory, ScreenTable } from '../platform/routeargs';
-import { EmptyPage, Placeholder } from './placeholder';
+import { Placeholder } from './placeholder';
 import { placeholder } from './screenfactory';
 
 /**
@@ -7,7 +7,6 @@ import { placeholder } from './screenfactory';
  * takes any argument. A feature folder's own `routes` replace these at start-up.
  */
 export const PLACEHOLDER_ROUTES = {
-  AppUpdateRoute: () => <EmptyPage />,
   ImageGalleryRoute: placeholder('ImageGalleryRoute'),
   InfoGroupDetailOfOther: placeholder('InfoGroupDetailOfOther'),
   SaleInfoListByKeywordRoute: placeholder('SaleInfoListByKeywordRoute'),
