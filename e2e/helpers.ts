@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { samplePhoto } from '../devserver/png';
 import type { ArgOf, RouteArgs, RouteName } from '../src/platform/routeargs';
 
 export const STAND_IN = `http://127.0.0.1:${process.env.E2E_STAND_IN_PORT ?? '18080'}`;
@@ -108,6 +109,15 @@ export async function pingThroughApp(page: Page, opts: { wait?: boolean } = {}):
     void b.doGet();
     return undefined;
   }, opts.wait === true);
+}
+
+/** Picks `count` sample photos through the top page's add cell; the grid then shows `cellsAfter` photos. */
+export async function pickPhotos(page: Page, count: number, cellsAfter = count): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await topPage(page).getByRole('button', { name: '添加图片' }).click();
+  const files = Array.from({ length: count }, (_, i) => ({ name: `IMG_00${i + 1}.png`, mimeType: 'image/png', buffer: samplePhoto(i + 1) }));
+  await (await chooser).setFiles(files);
+  await expect(topPage(page).locator('.photo-cell')).toHaveCount(cellsAfter);
 }
 
 /** Drags the list down by 160 px from near its top, far enough to start pull-to-refresh. */

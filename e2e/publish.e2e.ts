@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { samplePhoto } from '../devserver/png';
-import { fault, logInBeforeLoad, openApp, resetAll, SELLER, STAND_IN, topPage, watchConsole } from './helpers';
+import { fault, logInBeforeLoad, openApp, pickPhotos, resetAll, SELLER, STAND_IN, topPage, watchConsole } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetAll(page);
@@ -18,14 +17,6 @@ async function openCreateScreen(page: Page, categoryName: string): Promise<void>
   await expect(choice.getByText('分类目录')).toHaveCount(0);
   await choice.getByRole('button', { name: categoryName }).click();
   await expect(topPage(page).getByText('发布出售信息')).toBeVisible();
-}
-
-async function pickPhotos(page: Page, count: number): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await topPage(page).getByRole('button', { name: '添加图片' }).click();
-  const files = Array.from({ length: count }, (_, i) => ({ name: `IMG_00${i + 1}.png`, mimeType: 'image/png', buffer: samplePhoto(i + 1) }));
-  await (await chooser).setFiles(files);
-  await expect(topPage(page).locator('.photo-cell')).toHaveCount(count);
 }
 
 async function fill(page: Page, description: string, price: string): Promise<void> {

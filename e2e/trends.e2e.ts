@@ -7,6 +7,9 @@ test.beforeEach(async ({ page }) => {
   await resetAll(page);
 });
 
+/** The list holds this many items (only those near the screen are built). */
+const loaded = (top: Locator) => top.locator('.pagedlist-window');
+
 /** The feed through the development route, logged in as `user`. */
 async function openFeed(page: Page, user: object): Promise<Locator> {
   await logInBeforeLoad(page, user);
@@ -14,7 +17,7 @@ async function openFeed(page: Page, user: object): Promise<Locator> {
   await userRestored(page, true);
   await pushNamed(page, 'TrendListTest');
   const top = topPage(page);
-  await expect(top.getByTestId('trenditem')).toHaveCount(10);
+  await expect(loaded(top)).toHaveAttribute('data-items', '10');
   return top;
 }
 
@@ -32,24 +35,34 @@ test('the feed: two more pages, a praise, an album with its pictures, and commen
   const top = await openFeed(page, BUYER);
 
   await scrollToEnd(top);
-  await expect(top.getByTestId('trenditem')).toHaveCount(20);
+  await expect(loaded(top)).toHaveAttribute('data-items', '20');
   await scrollToEnd(top);
-  await expect(top.getByTestId('trenditem')).toHaveCount(30);
+  await expect(loaded(top)).toHaveAttribute('data-items', '30');
 
   // Praise the first item that offers it: the count rises by one and the button becomes the plain pair.
   const at = await top.getByTestId('trenditem').evaluateAll((items) => items.findIndex((i) => i.querySelector('[data-testid="trenditem-praise"]')));
-  const praised = top.getByTestId('trenditem').nth(at);
+  // Marked, since the rows built change as the list scrolls to it.
+  await top.getByTestId('trenditem').nth(at).evaluate((el) => el.setAttribute('data-picked', ''));
+  const praised = top.locator('[data-testid="trenditem"][data-picked]');
   const before = Number(await praised.getByTestId('trenditem-praise').textContent());
   await praised.getByTestId('trenditem-praise').click();
   await expect(praised.getByTestId('trenditem-praised')).toHaveText('点赞' + (before + 1));
   await expect(praised.getByTestId('trenditem-praise')).toHaveCount(0);
 
   // A trend post with three pictures: its detail shows them in a carousel that swipes.
-  const album = top
+  // The first such post of the list: only the rows near the screen are built, so go down from its top.
+  const albums = top
     .getByTestId('trenditem')
     .filter({ has: page.getByTestId('trenditem-time').getByText(/发表动态$/) })
-    .filter({ has: page.locator('.trenditem-thumb-grid-3') })
-    .first();
+    .filter({ has: page.locator('.trenditem-thumb-grid-3') });
+  const content = top.locator('ion-content');
+  await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+  for (let i = 0; i < 40 && (await albums.count()) === 0; i++) {
+    await content.evaluate((el) => (el as HTMLIonContentElement).scrollByPoint(0, 300, 0));
+    await page.waitForTimeout(50);
+  }
+  await albums.first().evaluate((el) => el.setAttribute('data-album', ''));
+  const album = top.locator('[data-testid="trenditem"][data-album]');
   await album.getByTestId('trenditem-content').scrollIntoViewIfNeeded();
   const title = await album.getByTestId('trenditem-title').textContent();
   await album.getByTestId('trenditem-content').click();
@@ -93,7 +106,9 @@ test('the owner deletes a trend from its detail at one press and lands on the ow
   const title = (await own.getByTestId('trenditem-title').textContent())!;
   await own.getByTestId('trenditem-content').click();
   await topPage(page).getByRole('button', { name: '删 除' }).click();
-  await expect(topPage(page).getByTestId('placeholder')).toHaveText('MyTrendRoute');
+  await expect(topPage(page).locator('ion-title')).toHaveText('我的动态');
+  await expect(topPage(page).getByTestId('trenditem').first()).toBeVisible();
+  await expect(topPage(page).getByTestId('trenditem-title').getByText(title, { exact: true })).toHaveCount(0);
   await expect(page.locator('.app-page')).toHaveCount(2);
   const r = await page.request.get(STAND_IN + '/zel/zel/queryminetrend?meid=8&pageno=1');
   expect(((await r.json()) as { data: string }).data).not.toContain(title);

@@ -1,14 +1,24 @@
-// Measurements we track (no assertions): first-screen transfer size and time to first screen.
-// Prints one JSON line per measurement. Builds the e2e bundle and starts the stand-in itself.
-import { spawn, spawnSync, execSync } from 'node:child_process';
-import { readFileSync, existsSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
+// Measurements we track (no assertions), one JSON line per figure. Builds the app and the two
+// anchors under bench/anchors (a bare React list and a bare Ionic React list) with the same Vite
+// settings, starts the stand-in and serves all three, then runs the benchmark modules of bench/.
+// Figures are read inside the page (marks the app sets in development and benchmark builds).
+import { spawn } from 'node:child_process';
+import { execSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import { build } from 'vite';
 
-// Ports of their own, clear of the browser-test slots (18080-18130, 14173-14223).
-const STAND_IN_PORT = 18180;
-const APP_PORT = 14280;
+// Ports of their own, clear of the browser-test slots.
+const STAND_IN_PORT = Number(process.env.BENCH_STAND_IN_PORT ?? 18140);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 14240);
+const OUT = 'dist-bench';
+const TARGETS = [
+  { name: 'app', root: '.', port: APP_PORT },
+  { name: 'ionic_anchor', root: 'bench/anchors/ionic', port: APP_PORT + 1 },
+  { name: 'react_anchor', root: 'bench/anchors/react', port: APP_PORT + 2 },
+].map((t) => ({ ...t, dir: resolve(OUT, t.name), url: `http://127.0.0.1:${t.port}/` }));
+const MODULES = ['bench/firstload.mjs', 'bench/scroll.mjs', 'bench/compress.mjs'];
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -19,14 +29,10 @@ function chromiumPath() {
   }
 }
 
-/** The e2e settings with every stand-in host moved to the benchmark's own port. */
-function benchHosts() {
-  const out = {};
-  for (const line of readFileSync('.env.e2e', 'utf8').split('\n')) {
-    const m = /^(VITE_[A-Z_]+)=(.*)$/.exec(line);
-    if (m && m[2].includes('127.0.0.1:18080')) out[m[1]] = m[2].replaceAll('127.0.0.1:18080', `127.0.0.1:${STAND_IN_PORT}`);
-  }
-  return out;
+// The e2e settings with every stand-in host moved to the benchmark's own port.
+for (const line of readFileSync('.env.e2e', 'utf8').split('\n')) {
+  const m = /^(VITE_[A-Z_]+)=(.*)$/.exec(line);
+  if (m && m[2].includes('127.0.0.1:18080')) process.env[m[1]] = m[2].replaceAll('127.0.0.1:18080', `127.0.0.1:${STAND_IN_PORT}`);
 }
 
 async function waitFor(url) {
@@ -42,15 +48,21 @@ async function waitFor(url) {
   throw new Error('not up: ' + url);
 }
 
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-bench', '--logLevel', 'warn'], {
-  stdio: 'inherit',
-  env: { ...process.env, ...benchHosts() },
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+for (const t of TARGETS) {
+  await build({
+    configFile: resolve('vite.config.ts'),
+    mode: 'e2e',
+    root: resolve(t.root),
+    envDir: process.cwd(),
+    ...(t.name === 'app' ? {} : { publicDir: false }),
+    logLevel: 'warn',
+    build: { outDir: t.dir, emptyOutDir: true },
+  });
+}
 
 const procs = [
   spawn('npx', ['tsx', 'devserver/main.ts'], { env: { ...process.env, PORT: String(STAND_IN_PORT) }, stdio: 'ignore', detached: true }),
-  spawn('node', ['scripts/serve.mjs', 'dist-bench', String(APP_PORT)], { stdio: 'ignore', detached: true }),
+  ...TARGETS.map((t) => spawn('node', ['scripts/serve.mjs', t.dir, String(t.port)], { stdio: 'ignore', detached: true })),
 ];
 // Kill the whole process groups: npx leaves its children running otherwise.
 const stop = () =>
@@ -63,57 +75,16 @@ const stop = () =>
   });
 process.on('exit', stop);
 
-const benches = [];
-/** Other benchmark modules add themselves here: (browser, appUrl) => Promise<object[]>. */
-for (const f of ['bench/compress.mjs']) {
-  if (existsSync(f)) benches.push((await import('../' + f)).default);
-}
-
 try {
   await waitFor(`http://127.0.0.1:${STAND_IN_PORT}/eula.html`);
-  await waitFor(`http://127.0.0.1:${APP_PORT}/`);
+  for (const t of TARGETS) await waitFor(t.url);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-quic'],
   });
-
-  // Size: the JavaScript and CSS the first screen loads, gzip-compressed.
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  const page = await ctx.newPage();
-  const loaded = new Set();
-  page.on('response', (r) => {
-    const u = new URL(r.url());
-    if (u.port === String(APP_PORT) && /\.(js|css)$/.test(u.pathname)) loaded.add(u.pathname);
-  });
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`, { waitUntil: 'networkidle' });
-  let js = 0;
-  let css = 0;
-  for (const p of loaded) {
-    const size = gzipSync(readFileSync(join('dist-bench', p))).length;
-    if (p.endsWith('.js')) js += size;
-    else css += size;
-  }
-  console.log(JSON.stringify({ bench: 'first_screen_gzip_bytes', js, css, files: loaded.size }));
-  await ctx.close();
-
-  // Time: navigation to the first screen with a 4x CPU slow-down, median of 7 runs.
-  const times = [];
-  for (let i = 0; i < 7; i++) {
-    const c = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-    const p = await c.newPage();
-    const cdp = await c.newCDPSession(p);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const t0 = Date.now();
-    await p.goto(`http://127.0.0.1:${APP_PORT}/`);
-    await p.locator('.app-page ion-toolbar').first().waitFor({ state: 'visible' });
-    times.push(Date.now() - t0);
-    await c.close();
-  }
-  times.sort((a, b) => a - b);
-  console.log(JSON.stringify({ bench: 'first_screen_ms_cpu4x', median: times[Math.floor(times.length / 2)], runs: times }));
-
-  for (const b of benches) {
-    for (const line of await b(browser, `http://127.0.0.1:${APP_PORT}/`)) console.log(JSON.stringify(line));
+  for (const f of MODULES) {
+    const bench = (await import('../' + f)).default;
+    for (const line of await bench({ browser, targets: TARGETS })) console.log(JSON.stringify(line));
   }
   await browser.close();
 } finally {

@@ -33,7 +33,10 @@ createServer(async (req, res) => {
   }
   try {
     const body = await readFile(file);
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
+    const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' };
+    // Built assets carry a hash of their content in the name: a later visit reads them from the cache.
+    if (file.startsWith(join(root, 'assets', '/'))) headers['cache-control'] = 'public, max-age=31536000, immutable';
+    res.writeHead(200, headers).end(body);
   } catch {
     res.writeHead(404).end('not found');
   }

@@ -53,6 +53,17 @@ describe('/modifyalbum', () => {
     expect(mine.env).toMatchObject({ result: 0, operresult: 8 });
     expect(albumsOfUser(TEST_SELLER.id).find((a) => String(a.id) === id)).toMatchObject({ title: '可开发票', imgs: 'k2.jpg', status: 8 });
   });
+  it('a trend refused at creation enters the feed once a modification passes, and only once', async () => {
+    const { data } = await create('可开发票', 'k1.jpg', '0');
+    const id = BigInt((data as { id: bigint | number }).id);
+    const inFeed = () => db.trends.filter((t) => t.album?.id === id).length;
+    expect(inFeed()).toBe(0);
+    const modify = (title: string) =>
+      call('/modifyalbum', { 'album.id': String(id), 'album.title': title, 'album.imgs': 'k1.jpg', 'album.usersByUid.id': seller });
+    expect((await modify('新窑炉点火')).env).toMatchObject({ result: 0, operresult: 0 });
+    await modify('新窑炉点火 二号');
+    expect(inFeed()).toBe(1);
+  });
 });
 
 describe('queries and praise', () => {

@@ -74,6 +74,10 @@ export default function albumModule(app: FastifyInstance): void {
     album.imgs = imgs;
     album.status = checkText(title);
     if (album.status !== 0) addSystemNotice(album.usersByUid, NoticeResult.Fail, NOTICE_REFUSED, { album });
+    // A post refused at creation never reached the feed; once it passes it belongs there.
+    if (album.status === 0 && !db.trends.some((t) => t.album?.id === album.id)) {
+      db.trends.push({ id: nextId(), info: null, album, createdate: album.createdate, praised: false });
+    }
     return ok(undefined, { operresult: album.status });
   });
 

@@ -110,14 +110,17 @@ describe('AlbumBiz.createAlbum', () => {
 });
 
 describe('AlbumBiz.modifyAlbum', () => {
-  it('keeps stored keys first, then the new ones in picking order', async () => {
+  it.each([
+    ['an album', album(), '相册修改中'],
+    ['a trend', trend(), '动态修改中'],
+  ])('%s: keeps stored keys first, then the new ones in picking order', async (_l, a0, waiting) => {
     fake.reply(envelope(0, { operresult: 0 }));
-    const a: Album = { id: 5, ...album() };
+    const a: Album = { id: 5, ...a0 };
     const photos = [asset('A'), stored('k1'), asset('B'), null];
     expect(await new AlbumBiz(ctx).modifyAlbum(a, photos, ctx)).toBe(0);
-    expect(fake.sent()).toEqual([`/modifyalbum?album.id=5&album.title=${encodeURIComponent('厂区')}&album.imgs=k1%2Ck1%2Ck2&album.usersByUid.id=77`]);
+    expect(fake.sent()).toEqual([`/modifyalbum?album.id=5&album.title=${encodeURIComponent(a0.title as string)}&album.imgs=k1%2Ck1%2Ck2&album.usersByUid.id=77`]);
     expect(photos).toHaveLength(4);
-    expect(ctx.toasts).toEqual(['相册修改中', '修改成功']);
+    expect(ctx.toasts).toEqual([waiting, '修改成功']);
   });
 
   it('only stored pictures: no upload, no dialog', async () => {

@@ -12,7 +12,7 @@ import { logError } from '../util/logerror';
 /** The content check's verdict as the refusal page shows it. */
 const verdictText = (v: JsonValue): string => (typeof v === 'string' ? v : encodeJson(v));
 
-const isTrend = (album: Album): boolean => album.groupid !== undefined && Number(album.groupid) === 0;
+const isTrend = AlbumModel.isTrend;
 
 /** Creating, changing and removing trends and albums, and loading a user's albums and own trends. */
 export class AlbumBiz extends BaseBiz {

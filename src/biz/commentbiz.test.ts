@@ -181,10 +181,15 @@ describe('opening the comment screens', () => {
     screens.register({ CommentRoute: (arg) => (built.push(arg), createElement('p', null, 'comments')) });
     new CommentBiz(fakeContext()).showComment({ info, album });
     // The sheet brings Ionic's modal along on first use: seconds on a busy machine.
-    await waitFor(() => expect(document.querySelector('ion-modal.bottom-sheet-modal')).not.toBeNull(), { timeout: 10_000 });
-    const modal = document.querySelector<HTMLElement>('ion-modal.bottom-sheet-modal')!;
-    expect(modal.style.getPropertyValue('--height')).toBe('725px');
-    expect(built).toEqual([{ album }]);
+    // The modal is in the document before it is sized and filled: wait for all of it.
+    await waitFor(
+      () => {
+        const modal = document.querySelector<HTMLElement>('ion-modal.bottom-sheet-modal');
+        expect(modal?.style.getPropertyValue('--height')).toBe('725px');
+        expect(built).toEqual([{ album }]);
+      },
+      { timeout: 10_000 },
+    );
   });
 
   it('the reply list is pushed as a registered screen with its topic', () => {

@@ -39,7 +39,7 @@ export class ImageCompress {
       console.log('ImageCompress.compressFile: ' + (Date.now() - start) + 'ms');
       return { name, blob, ...size };
     } finally {
-      decoded.bitmap.close();
+      decoded.close();
     }
   }
 }

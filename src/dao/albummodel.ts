@@ -11,6 +11,11 @@ const TITLE_LIMIT = 43;
 export class AlbumModel {
   static myAlbums: Album[] = [];
 
+  /** Group id 0 is a trend; any other group id an album. */
+  static isTrend(album: Album): boolean {
+    return album.groupid !== undefined && Number(album.groupid) === 0;
+  }
+
   /** Recomputes the list title and image addresses of an album from its `title` and `imgs`. */
   generateAlbumImg(album: Album): void {
     const title = album.title ?? '';

@@ -1,6 +1,7 @@
-import { IonModal } from '@ionic/react';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { loadOverlays } from './loadoverlays';
 
 export interface DetachedModalOptions {
   className?: string;
@@ -9,35 +10,28 @@ export interface DetachedModalOptions {
   backdropDismiss?: boolean;
 }
 
+function applyStyle(el: HTMLElement, style: CSSProperties): void {
+  for (const [k, v] of Object.entries(style)) {
+    if (v === undefined || v === null) continue;
+    if (k.startsWith('--')) el.style.setProperty(k, String(v));
+    else (el.style as unknown as Record<string, string>)[k] = typeof v === 'number' ? v + 'px' : String(v);
+  }
+}
+
 /**
  * Shows a modal in a React root of its own over the whole app, so code outside any screen (a
  * start-up check, a share) can open one. `render` gets `close`; resolves once the modal is gone.
  */
-export function presentDetachedModal(render: (close: () => void) => ReactNode, opts: DetachedModalOptions = {}): Promise<void> {
-  return new Promise((resolve) => {
-    const host = document.querySelector('ion-app') ?? document.body;
-    const el = document.createElement('div');
-    host.appendChild(el);
-    const root = createRoot(el);
-    let done = false;
-    const finish = () => {
-      if (done) return;
-      done = true;
-      // Unmount outside the dismiss callback that is running right now.
-      setTimeout(() => {
-        root.unmount();
-        el.remove();
-      }, 0);
-      resolve();
-    };
-    function Holder() {
-      const [open, setOpen] = useState(true);
-      return (
-        <IonModal isOpen={open} backdropDismiss={opts.backdropDismiss !== false} className={opts.className} style={opts.style} onDidDismiss={finish}>
-          {render(() => setOpen(false))}
-        </IonModal>
-      );
-    }
-    root.render(<Holder />);
-  });
+export async function presentDetachedModal(render: (close: () => void) => ReactNode, opts: DetachedModalOptions = {}): Promise<void> {
+  const { modalController } = await loadOverlays();
+  const content = document.createElement('div');
+  const root = createRoot(content);
+  const modal = await modalController.create({ component: content, backdropDismiss: opts.backdropDismiss !== false, cssClass: opts.className });
+  if (opts.style) applyStyle(modal, opts.style);
+  // The content is in place before the modal slides in.
+  flushSync(() => root.render(render(() => void modal.dismiss())));
+  await modal.present();
+  await modal.onDidDismiss();
+  // Unmount outside the dismiss callback that is running right now.
+  setTimeout(() => root.unmount(), 0);
 }

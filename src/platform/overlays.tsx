@@ -1,5 +1,5 @@
-import { IonAlert, IonLoading } from '@ionic/react';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
+import { loadOverlays } from './loadoverlays';
 import { Store, useStore } from './store';
 
 export interface AlertButton {
@@ -79,42 +79,66 @@ function progressDismissed(id: number): void {
   }, 0);
 }
 
+/** Shows the alert on top and the progress dialog of the stores through Ionic's controllers. */
 export function OverlayHost() {
   const alerts = useStore(alertStore);
   const progress = useStore(progressStore);
-  // Keep the last text while the dialog fades out, so no empty box flashes.
-  const lastMessage = useRef('');
-  if (progress) lastMessage.current = progress.message;
   const top = alerts[alerts.length - 1];
-  return (
-    <>
-      {top && (
-        <IonAlert
-          key={top.id}
-          isOpen
-          header={top.header}
-          message={top.message}
-          backdropDismiss={top.dismissible !== false}
-          mode={top.iosStyle ? 'ios' : undefined}
-          buttons={top.buttons.map((b) => ({
-            text: b.text,
-            cssClass: b.cssClass,
-            handler: () => {
-              closeAlert(top.id, b.role ?? b.text);
-            },
-          }))}
-          onDidDismiss={() => closeAlert(top.id, undefined)}
-        />
-      )}
-      <IonLoading
-        isOpen={progress !== null}
-        message={progress?.message ?? lastMessage.current}
-        backdropDismiss
-        onDidDismiss={() => {
-          const p = progressStore.get();
-          if (p) progressDismissed(p.id);
-        }}
-      />
-    </>
-  );
+
+  useEffect(() => {
+    if (!top) return;
+    // An alert stacked over this one takes its place until it is closed; this one is shown again then.
+    let covered = false;
+    let el: HTMLIonAlertElement | undefined;
+    void loadOverlays().then(async ({ alertController }) => {
+      if (covered) return;
+      el = await alertController.create({
+        header: top.header,
+        message: top.message,
+        backdropDismiss: top.dismissible !== false,
+        mode: top.iosStyle ? 'ios' : undefined,
+        buttons: top.buttons.map((b) => ({
+          text: b.text,
+          cssClass: b.cssClass,
+          handler: () => {
+            closeAlert(top.id, b.role ?? b.text);
+          },
+        })),
+      });
+      if (covered) return void el.remove();
+      void el.onDidDismiss().then(() => {
+        if (!covered) closeAlert(top.id, undefined);
+      });
+      await el.present();
+    });
+    return () => {
+      covered = true;
+      void el?.dismiss();
+    };
+  }, [top]);
+
+  const dialog = useRef<{ id: number; el: Promise<HTMLIonLoadingElement> } | null>(null);
+  useEffect(() => {
+    const shown = dialog.current;
+    if (progress && shown?.id === progress.id) {
+      void shown.el.then((el) => void (el.message = progress.message));
+      return;
+    }
+    if (shown) {
+      dialog.current = null;
+      void shown.el.then((el) => el.dismiss());
+    }
+    if (!progress) return;
+    const id = progress.id;
+    const el = loadOverlays().then(async ({ loadingController }) => {
+      const el = await loadingController.create({ message: progressStore.get()?.message ?? progress.message, backdropDismiss: true });
+      void el.onDidDismiss().then(() => progressDismissed(id));
+      // Taken down before it came up.
+      if (dialog.current?.id === id) await el.present();
+      else el.remove();
+      return el;
+    });
+    dialog.current = { id, el };
+  }, [progress]);
+  return null;
 }

@@ -94,6 +94,26 @@ describe('CachedImage.createImage', () => {
   });
 });
 
+describe('CachedImage.createThumb', () => {
+  it('leaves loading to a lazy image element: a spinner without a value, then the picture', () => {
+    render(CachedImage.createThumb('http://img.test/t.jpg', { imgFit: 'cover' }));
+    const img = document.querySelector('img')!;
+    expect([img.getAttribute('src'), img.getAttribute('loading'), img.style.objectFit]).toEqual(['http://img.test/t.jpg', 'lazy', 'cover']);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(progress()?.getAttribute('aria-valuenow')).toBeNull();
+    act(() => void img.dispatchEvent(new Event('load')));
+    expect(progress()).toBeNull();
+    expect(img.classList.contains('cached-image-pending')).toBe(false);
+  });
+
+  it('shows the warning column when the image fails', () => {
+    render(CachedImage.createThumb('http://img.test/missing.jpg'));
+    act(() => void document.querySelector('img')!.dispatchEvent(new Event('error')));
+    expect(screen.getByText('图片加载失败')).toBeTruthy();
+    expect(document.querySelector('img')).toBeNull();
+  });
+});
+
 describe('UserFace.buildFace', () => {
   it.each([undefined, ''])('without a face (%j) shows the app icon, asking nothing of the network', (face) => {
     render(UserFace.buildFace(face, 40));
@@ -102,11 +122,10 @@ describe('UserFace.buildFace', () => {
   });
 
   it('loads the thumbnail of the face key into a circle of the size', () => {
-    fetchMock.mockReturnValue(new Promise(() => {}));
     const { container } = render(UserFace.buildFace('f1.jpg', 60));
     const box = container.firstElementChild as HTMLElement;
     expect([box.style.width, box.style.height, box.style.borderRadius, box.style.overflow]).toEqual(['60px', '60px', '30px', 'hidden']);
-    expect(fetchMock.mock.calls[0][0]).toBe(SysConfig.OSS_HOST + 'f1.jpg?x-oss-process=style/thumb');
+    expect(box.querySelector('img')?.getAttribute('src')).toBe(SysConfig.OSS_HOST + 'f1.jpg?x-oss-process=style/thumb');
   });
 
   it.each(['.', '..'])('a face key %j that names no object shows the error column and asks nothing', (face) => {

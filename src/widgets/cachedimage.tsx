@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { warning } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { markFirstThumbnail } from '../util/perfmarks';
 import './cachedimage.css';
 
 /** How an image fills the space it is given; absent: shrunk to fit, never enlarged. */
@@ -145,8 +146,12 @@ function NetworkImage({ url, fit }: { url: string; fit: ImageFit }) {
   return src ? <img src={src} alt="" draggable={false} style={imgStyle} onError={onError} /> : null;
 }
 
-function DirectImage({ url, style, onError }: { url: string; style: CSSProperties; onError: () => void }) {
+function DirectImage({ url, style, onError, lazy = false }: { url: string; style: CSSProperties; onError: () => void; lazy?: boolean }) {
   const [loaded, setLoaded] = useState(false);
+  const onLoad = () => {
+    setLoaded(true);
+    if (lazy) markFirstThumbnail();
+  };
   return (
     <>
       {!loaded && (
@@ -154,9 +159,29 @@ function DirectImage({ url, style, onError }: { url: string; style: CSSPropertie
           <CircularProgress />
         </div>
       )}
-      <img src={url} alt="" draggable={false} style={{ ...style, visibility: loaded ? 'visible' : 'hidden' }} onLoad={() => setLoaded(true)} onError={onError} />
+      <img
+        src={url}
+        alt=""
+        draggable={false}
+        loading={lazy ? 'lazy' : undefined}
+        decoding={lazy ? 'async' : undefined}
+        className={loaded ? undefined : 'cached-image-pending'}
+        style={style}
+        onLoad={onLoad}
+        onError={onError}
+      />
     </>
   );
+}
+
+/**
+ * A list or grid thumbnail: the browser's own image loader, started only near the viewport. It
+ * tells no byte count, so the indicator spins without a value.
+ */
+function ThumbImage({ url, fit }: { url: string; fit: ImageFit }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <ImageLoadError />;
+  return <DirectImage url={url} style={{ objectFit: fit }} onError={() => setFailed(true)} lazy />;
 }
 
 /** An image from a web address, with its loading progress and an error text in its place. */
@@ -166,6 +191,15 @@ export class CachedImage {
       <div className="cached-image" data-src={url}>
         {/* No address (no usable object key): nothing to ask, the error shows at once. */}
         {url === '' ? <ImageLoadError /> : <NetworkImage key={url} url={url} fit={opts.imgFit ?? 'scale-down'} />}
+      </div>
+    );
+  }
+
+  /** As `createImage`, for the small pictures of lists and grids: no byte progress, loaded lazily. */
+  static createThumb(url: string, opts: CreateImageOptions = {}): ReactElement {
+    return (
+      <div className="cached-image" data-src={url}>
+        {url === '' ? <ImageLoadError /> : <ThumbImage key={url} url={url} fit={opts.imgFit ?? 'scale-down'} />}
       </div>
     );
   }

@@ -39,7 +39,7 @@ function Big({ photo }: { photo: Photo }) {
 
 function Thumb({ photo }: { photo: Photo }) {
   return photo.url !== undefined ? (
-    CachedImage.createImage(photo.url, { imgFit: 'cover' })
+    CachedImage.createThumb(photo.url, { imgFit: 'cover' })
   ) : (
     <ImageItem asset={photo.data as GalleryAsset} size={64} color="var(--ion-color-primary)" />
   );

@@ -8,6 +8,7 @@ import {
   type InfiniteScrollCustomEvent,
 } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useScrollElement, WindowedItems } from './windoweditems';
 import { ListUtil } from '../util/listutil';
 import { logError } from '../util/logerror';
 import './pagedlist.css';
@@ -180,6 +181,8 @@ export interface PagedListProps<T> {
   /** Shown above the items, inside the scrolling list. */
   before?: ReactNode;
   className?: string;
+  /** A first guess of a row's height in px; rows are measured once shown. */
+  estimateRowHeight?: number;
 }
 
 const HEADER = ListUtil.getHeader();
@@ -201,7 +204,9 @@ function footerText(f: FooterState): string {
 }
 
 /** A page body: pull to refresh, load more at the end, and the list's items or a two-per-row grid. */
-export function PagedList<T>({ list, renderItem, keyOf, grid = false, gap = 5, before, className }: PagedListProps<T>) {
+export function PagedList<T>({ list, renderItem, keyOf, grid = false, gap = 5, before, className, estimateRowHeight }: PagedListProps<T>) {
+  const content = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useScrollElement(content);
   const [armed, setArmed] = useState(false);
   const [pulled, setPulled] = useState(false);
   const { refresh, loadMore } = list;
@@ -235,9 +240,8 @@ export function PagedList<T>({ list, renderItem, keyOf, grid = false, gap = 5, b
   );
 
   const refreshingText = list.header === 'refreshing' ? HEADER.refreshing : list.header === 'failed' ? HEADER.failed : HEADER.refreshed;
-  const itemsClass = grid ? 'pagedlist-grid' : 'pagedlist-items';
   return (
-    <IonContent className={'pagedlist ' + (className ?? '')}>
+    <IonContent ref={content} className={'pagedlist ' + (className ?? '')}>
       {/* Never disabled: a pull during a hung refresh starts a fresh one, whose guard drops the old reply. */}
       <IonRefresher slot="fixed" onIonPull={onPull} onIonRefresh={onRefresh}>
         <IonRefresherContent pullingIcon={null} pullingText={armed ? HEADER.armed : HEADER.pull} refreshingText={refreshingText} />
@@ -245,13 +249,15 @@ export function PagedList<T>({ list, renderItem, keyOf, grid = false, gap = 5, b
       {list.header === 'refreshing' && !pulled && <div className="pagedlist-header">{HEADER.refreshing}</div>}
       {list.header === 'failed' && <div className="pagedlist-header">{HEADER.failed}</div>}
       {before}
-      <div className={itemsClass} style={grid ? { gap: `${gap}px` } : undefined}>
-        {list.items.map((item, i) => (
-          <div className={grid ? 'pagedlist-cell' : 'pagedlist-item'} key={keyOf ? keyOf(item, i) : i}>
-            {renderItem(item, i)}
-          </div>
-        ))}
-      </div>
+      <WindowedItems
+        items={list.items}
+        renderItem={renderItem}
+        keyOf={keyOf}
+        grid={grid}
+        gap={gap}
+        scrollElement={scrollElement}
+        estimateRowHeight={estimateRowHeight}
+      />
       <IonInfiniteScroll onIonInfinite={onInfinite} disabled={list.footer === 'noMore' || list.header === 'refreshing'} threshold="80px">
         <IonInfiniteScrollContent loadingSpinner={null} />
       </IonInfiniteScroll>

@@ -86,7 +86,7 @@ export function PhotoEditorGrid({ editor }: { editor: PhotoEditor }) {
             onClick={() => void editor.onItemClick(i)}
           >
             {p.url !== undefined ? (
-              CachedImage.createImage(p.url, { imgFit: 'cover', imgWidth: 120, imgHeight: 120 })
+              CachedImage.createThumb(p.url, { imgFit: 'cover', imgWidth: 120, imgHeight: 120 })
             ) : (
               <ImageItem asset={p.data as GalleryAsset} size={120} color="var(--ion-color-primary)" />
             )}

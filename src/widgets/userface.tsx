@@ -12,7 +12,7 @@ export class UserFace {
       face === undefined || face === null || face === '' ? (
         <img className="user-face-icon" src={APP_ICON} alt="" draggable={false} />
       ) : (
-        CachedImage.createImage(SysConfig.thumbUrl(face))
+        CachedImage.createThumb(SysConfig.thumbUrl(face))
       );
     return (
       // The circle follows the size; its clipping goes with it.

@@ -5,6 +5,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import { AlbumBiz } from '../../biz/albumbiz';
+import { AlbumModel } from '../../dao/albummodel';
 import { UserModel } from '../../dao/usermodel';
 import type { Album } from '../../models/album';
 import { idEquals } from '../../models/json';
@@ -15,7 +16,7 @@ import { CachedImage } from '../../widgets/cachedimage';
 import { UserText } from '../../widgets/usertext';
 import './albumdetail.css';
 
-const isTrend = (album: Album): boolean => album.groupid !== undefined && Number(album.groupid) === 0;
+const isTrend = AlbumModel.isTrend;
 
 /** Only the owner of a trend may delete it here; albums are deleted from their editor. */
 export function mayDelete(album: Album): boolean {

@@ -1,7 +1,35 @@
-import type { ScreenTable } from '../../platform/routeargs';
+import type { Album } from '../../models/album';
+import type { RouteTable, ScreenTable } from '../../platform/routeargs';
 import { lazyScreen } from '../screenfactory';
 
-// Kept out of the first bundle; the detail screen loads when a trend is first opened.
-export const screens: ScreenTable<'AlbumDetailRoute'> = {
+declare module '../../platform/routeargs' {
+  interface RouteArgs {
+    /** The form of a new trend. */
+    PublishTrendRoute: undefined;
+    MineTrendRoute: undefined;
+    MineAlbumRoute: undefined;
+  }
+  interface ScreenArgs {
+    /** The group id: 0 a trend, any other an album. */
+    CreateAlbumRoute: number;
+    ModifyAlbumRoute: Album;
+  }
+}
+
+const createAlbum = lazyScreen(
+  () => import('./createalbum'),
+  (groupid: number) => ({ groupid }),
+);
+
+// Kept out of the first bundle; each screen loads when it is first opened.
+export const routes: RouteTable<'PublishTrendRoute' | 'MineTrendRoute' | 'MineAlbumRoute'> = {
+  PublishTrendRoute: () => createAlbum(0),
+  MineTrendRoute: lazyScreen(() => import('../mine/mytrendroute')),
+  MineAlbumRoute: lazyScreen(() => import('../mine/myalbumroute')),
+};
+
+export const screens: ScreenTable<'AlbumDetailRoute' | 'CreateAlbumRoute' | 'ModifyAlbumRoute'> = {
   AlbumDetailRoute: lazyScreen(() => import('./albumdetail'), (album) => ({ album })),
+  CreateAlbumRoute: createAlbum,
+  ModifyAlbumRoute: lazyScreen(() => import('./modifyalbum'), (album) => ({ album })),
 };

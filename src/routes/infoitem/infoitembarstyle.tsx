@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, memo, Suspense, type ReactNode } from 'react';
 import { SaleInfoBiz } from '../../biz/saleinfobiz';
 import { SaleInfoModel } from '../../dao/saleinfomodel';
 import { UserModel } from '../../dao/usermodel';
@@ -23,7 +23,7 @@ interface BarProps {
 export function InfoItemBarStyle({ info, title, viewCount, onTap }: BarProps) {
   return (
     <button type="button" className="infoitem-bar" data-testid="infoitem-bar" onClick={onTap}>
-      <div className="infoitem-thumb infoitem-bar-thumb">{CachedImage.createImage(info.thumbimg ?? '', { imgFit: 'cover' })}</div>
+      <div className="infoitem-thumb infoitem-bar-thumb">{CachedImage.createThumb(info.thumbimg ?? '', { imgFit: 'cover' })}</div>
       <div className="infoitem-bar-texts">
         {title}
         <div className="infoitem-price">
@@ -40,7 +40,7 @@ export function showInfoDetail(ctx: ScreenContext, info: Saleinfo): void {
 }
 
 /** An own post: moderation mark, views and age; a tap opens its edit screen. */
-export function InfoItemBarStyleOfMine({ info }: { info: Saleinfo }) {
+export const InfoItemBarStyleOfMine = memo(function InfoItemBarStyleOfMine({ info }: { info: Saleinfo }) {
   const ctx = useScreenContext();
   const time = new TimeUtil();
   // An absent status has not passed the check either.
@@ -64,10 +64,10 @@ export function InfoItemBarStyleOfMine({ info }: { info: Saleinfo }) {
       </Suspense>,
     );
   return <InfoItemBarStyle info={info} title={title} viewCount={viewCount} onTap={onTap} />;
-}
+});
 
 /** A post in the view history: seller and publish date; a tap opens the detail screen. */
-export function InfoItemBarStyleOfHistory({ info }: { info: Saleinfo }) {
+export const InfoItemBarStyleOfHistory = memo(function InfoItemBarStyleOfHistory({ info }: { info: Saleinfo }) {
   const ctx = useScreenContext();
   const time = new TimeUtil();
   const date = info.publishdate ?? '';
@@ -86,4 +86,4 @@ export function InfoItemBarStyleOfHistory({ info }: { info: Saleinfo }) {
     </>
   );
   return <InfoItemBarStyle info={info} title={title} viewCount={viewCount} onTap={() => showInfoDetail(ctx, info)} />;
-}
+});

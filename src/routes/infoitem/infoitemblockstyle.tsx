@@ -1,8 +1,10 @@
+import { memo, useLayoutEffect, useRef } from 'react';
 import { SaleInfoBiz } from '../../biz/saleinfobiz';
 import { SaleInfoModel } from '../../dao/saleinfomodel';
 import { UserModel } from '../../dao/usermodel';
 import type { Saleinfo } from '../../models/saleinfo';
 import { useScreenContext } from '../../platform/screencontext';
+import { markFirstPostTile } from '../../util/perfmarks';
 import { CachedImage } from '../../widgets/cachedimage';
 import { UserText } from '../../widgets/usertext';
 import './infoitem.css';
@@ -16,7 +18,7 @@ interface BlockProps {
 function Thumb({ info, size }: { info: Saleinfo; size: number }) {
   return (
     <div className="infoitem-thumb" style={{ width: size, height: size }}>
-      {CachedImage.createImage(info.thumbimg ?? '', { imgFit: 'cover' })}
+      {CachedImage.createThumb(info.thumbimg ?? '', { imgFit: 'cover' })}
     </div>
   );
 }
@@ -27,11 +29,15 @@ function useShowDetail(info: Saleinfo, hiddenSeller = false): () => void {
 }
 
 /** The grid tile of the market and category grids: 200 x 200 picture with the seller's brand, title, price. */
-export function InfoItemBlockStyle({ info, onTap }: BlockProps) {
+export const InfoItemBlockStyle = memo(function InfoItemBlockStyle({ info, onTap }: BlockProps) {
   const showDetail = useShowDetail(info);
+  const ref = useRef<HTMLButtonElement>(null);
+  useLayoutEffect(() => {
+    if (ref.current) markFirstPostTile(ref.current);
+  }, []);
   const brand = info.usersByUid ? UserModel.getSellerBrand(info.usersByUid) : '';
   return (
-    <button type="button" className="infoitem-block" data-testid="infoitem-block" onClick={onTap ?? showDetail}>
+    <button ref={ref} type="button" className="infoitem-block" data-testid="infoitem-block" onClick={onTap ?? showDetail}>
       <div className="infoitem-block-thumb">
         <Thumb info={info} size={200} />
         {brand !== '' && <UserText className="infoitem-brand" text={brand} />}
@@ -46,16 +52,16 @@ export function InfoItemBlockStyle({ info, onTap }: BlockProps) {
       </div>
     </button>
   );
-}
+});
 
 /** The grid tile on a seller's own page or group: the detail screen leaves out the seller. */
-export function InfoItemBlockOfMine({ info }: { info: Saleinfo }) {
+export const InfoItemBlockOfMine = memo(function InfoItemBlockOfMine({ info }: { info: Saleinfo }) {
   const showDetail = useShowDetail(info, true);
   return <InfoItemBlockStyle info={info} onTap={showDetail} />;
-}
+});
 
 /** The small grid tile of the related posts on the detail screen. */
-export function InfoItemOfRecommandBlockStyle({ info }: { info: Saleinfo }) {
+export const InfoItemOfRecommandBlockStyle = memo(function InfoItemOfRecommandBlockStyle({ info }: { info: Saleinfo }) {
   const showDetail = useShowDetail(info);
   return (
     <button type="button" className="infoitem-block infoitem-small" data-testid="infoitem-small" onClick={showDetail}>
@@ -70,4 +76,4 @@ export function InfoItemOfRecommandBlockStyle({ info }: { info: Saleinfo }) {
       </div>
     </button>
   );
-}
+});

@@ -62,6 +62,8 @@ export function RecommandRoute() {
     [ctx],
   );
   const list = usePagedList<Saleinfo>({ fetchPage });
+  // Stable, so a footer change leaves the tiles alone.
+  const renderItem = useCallback((info: Saleinfo) => <InfoItemBlockStyle info={info} />, []);
 
   return (
     <>
@@ -72,7 +74,7 @@ export function RecommandRoute() {
         gap={5}
         className="recommand-list"
         before={<Channels />}
-        renderItem={(info) => <InfoItemBlockStyle info={info} />}
+        renderItem={renderItem}
       />
     </>
   );

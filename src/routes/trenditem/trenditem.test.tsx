@@ -152,12 +152,13 @@ describe('an own trend in the own trend list', () => {
     trendOf(`{"album":{"id":301,"groupid":0,"title":"${'长'.repeat(44)}","imgs":"k1.jpg","status":${status},"createdate":"${twoHoursAgo()}","praisecount":1,"usersByUid":{"id":9,"nickname":"建材采购小陈"}}}`);
 
   it('a refused one is marked and opens its editor; it is dated by its album', () => {
-    const push = vi.spyOn(navigator, 'push').mockReturnValue(new Promise(() => {}));
-    render(<TrendAlbumForManage trend={own(8)} />);
+    const push = vi.spyOn(navigator, 'pushScreen').mockReturnValue(new Promise(() => {}));
+    const trend = own(8);
+    render(<TrendAlbumForManage trend={trend} />);
     expect(screen.getByTestId('trenditem-title').textContent).toBe('[需修改]' + '长'.repeat(43) + ' ...');
     expect(screen.getByTestId('trenditem-time').textContent).toBe('2小时前发表动态');
     fireEvent.click(screen.getByTestId('trenditem-content'));
-    expect((push.mock.calls[0][0] as { props: { name: string } }).props.name).toBe('ModifyAlbumRoute');
+    expect(push).toHaveBeenCalledWith('ModifyAlbumRoute', trend.album);
   });
 
   it('a passed one has no mark', () => {

@@ -6,13 +6,12 @@ import { SaleInfoModel } from '../../dao/saleinfomodel';
 import type { Album } from '../../models/album';
 import type { Trend } from '../../models/trend';
 import { GreenCheckUtil } from '../../util/greencheckutil';
-import { Placeholder } from '../placeholder';
 import { showComment } from './opencomment';
 import { TrendItem, type TrendItemFields } from './trenditem';
 import './trenditem.css';
 import { UserText } from '../../widgets/usertext';
 
-const isTrend = (album: Album): boolean => album.groupid !== undefined && Number(album.groupid) === 0;
+const isTrend = AlbumModel.isTrend;
 
 /** "发表动态" for a trend post, "上传照片" for an album. */
 export function albumActionText(album: Album): string {
@@ -76,8 +75,7 @@ export function manageFields(trend: Trend): TrendItemFields | null {
     ),
     showDetail: (ctx) => {
       if (passed) AlbumBiz.showDetail(album, ctx);
-      // The editor is not built yet; its placeholder takes the same album.
-      else void ctx.navigator.push(<Placeholder name="ModifyAlbumRoute" arg={{ id: album.id }} />);
+      else void ctx.navigator.pushScreen('ModifyAlbumRoute', album);
     },
   };
 }

@@ -1,0 +1,33 @@
+// A bare Ionic React list, with the app's tree-shaking: the floor of an Ionic client of this page.
+import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { usePosts } from '../posts';
+import { Tile } from '../tile';
+
+setupIonicReact({ mode: 'md' });
+
+function App() {
+  const posts = usePosts();
+  return (
+    <IonApp>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>市场</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="grid">
+          {posts.map((p) => (
+            <Tile key={p.id} post={p} />
+          ))}
+        </div>
+      </IonContent>
+    </IonApp>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(<App />);

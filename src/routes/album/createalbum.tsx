@@ -1,0 +1,48 @@
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { send } from 'ionicons/icons';
+import { useState } from 'react';
+import { AlbumBiz } from '../../biz/albumbiz';
+import { UserModel } from '../../dao/usermodel';
+import type { Album } from '../../models/album';
+import { useScreenContext } from '../../platform/screencontext';
+import { AppBar } from '../../widgets/appbar';
+import { PhotoEditorGrid, usePhotoEditor } from '../../widgets/photoeditorgrid';
+import { buildTitle } from './albumtitle';
+import './albumform.css';
+
+/** The form of a new trend (group id 0) or album (any other group id): a title and up to nine photos. */
+export function CreateAlbumRoute({ groupid = 0 }: { groupid?: number }) {
+  const context = useScreenContext();
+  const [title, setTitle] = useState('');
+  const editor = usePhotoEditor();
+
+  const createAlbum = () => {
+    const album: Album = { groupid, title, usersByUid: { id: UserModel.currUser?.id } };
+    // Not awaited: each press starts a creation of its own with the photos then in the list.
+    void new AlbumBiz(context).createAlbum(album, editor.slots, context);
+  };
+
+  return (
+    <>
+      <AppBar
+        title={groupid === 0 ? '发表动态' : '上传照片'}
+        actions={
+          <IonButton aria-label="发送" onClick={createAlbum}>
+            <IonIcon slot="icon-only" icon={send} />
+          </IonButton>
+        }
+      />
+      <IonContent>
+        <div className="album-form-list">
+          {CreateAlbumRoute.buildTitle(groupid, { value: title, setValue: setTitle })}
+          <PhotoEditorGrid editor={editor} />
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+/** Shared with the modify form. */
+CreateAlbumRoute.buildTitle = buildTitle;
+
+export default CreateAlbumRoute;

@@ -1,0 +1,68 @@
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { cameraOutline } from 'ionicons/icons';
+import { useReducer, useState } from 'react';
+import { AlbumBiz } from '../../biz/albumbiz';
+import { AlbumModel } from '../../dao/albummodel';
+import { UserModel } from '../../dao/usermodel';
+import { AppEvent } from '../../event/appevent';
+import { useAppEvent } from '../../event/useappevent';
+import type { Album } from '../../models/album';
+import type { Photo } from '../../models/photo';
+import { useScreenContext } from '../../platform/screencontext';
+import { GreenCheckUtil } from '../../util/greencheckutil';
+import { AppBar } from '../../widgets/appbar';
+import { CachedImage } from '../../widgets/cachedimage';
+import { FutureView, useFuture } from '../../widgets/usefuture';
+import { UserText } from '../../widgets/usertext';
+import './myalbumroute.css';
+
+function AlbumCell({ photo, onOpen }: { photo: Photo; onOpen: (album: Album) => void }) {
+  // getUserAlbums puts the album itself in the slot's data.
+  const album = photo.data as Album;
+  const passed = album.status === GreenCheckUtil.CheckResult_Pass;
+  return (
+    <button type="button" className="myalbum-cell myalbum-tile" onClick={() => onOpen(album)}>
+      {CachedImage.createImage(photo.url ?? '', { imgFit: 'cover' })}
+      <span className="myalbum-caption" data-testid="myalbum-caption">
+        <span className="myalbum-mark">{passed ? '' : '[需修改]'}</span>
+        <UserText text={photo.title} />
+      </span>
+    </button>
+  );
+}
+
+/** "我的相册": the user's albums as covers, led by a cell that starts a new album; a tap opens the album's form. */
+export function MyAlbumRoute() {
+  const context = useScreenContext();
+  // Once per screen: a rebuild reads the shared list again without asking the server.
+  const [query] = useState(() => () => new AlbumBiz(context).queryByUser(UserModel.currUser?.id ?? 0));
+  const [state] = useFuture(query, [query]);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useAppEvent(AppEvent.Album_Changed_Event, () => rebuild());
+  console.log('MyAlbumRoute.build');
+
+  const openAlbum = (album: Album) => void context.navigator.pushScreen('ModifyAlbumRoute', album);
+  return (
+    <>
+      <AppBar title="我的相册" />
+      <IonContent>
+        <FutureView state={state}>
+          {() => (
+            <div className="myalbum-grid">
+              <div className="myalbum-cell myalbum-add">
+                <IonButton fill="clear" color="medium" aria-label="上传照片" onClick={() => void context.navigator.pushScreen('CreateAlbumRoute', 1)}>
+                  <IonIcon slot="icon-only" icon={cameraOutline} />
+                </IonButton>
+              </div>
+              {AlbumModel.getUserAlbums().map((p, i) => (
+                <AlbumCell key={i} photo={p} onOpen={openAlbum} />
+              ))}
+            </div>
+          )}
+        </FutureView>
+      </IonContent>
+    </>
+  );
+}
+
+export default MyAlbumRoute;
