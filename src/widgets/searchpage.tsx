@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, close } from 'ionicons/icons';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { focusWhenShown } from '../platform/focus';
 import { useScreenContext } from '../platform/screencontext';
 import './searchpage.css';
 
@@ -14,6 +15,9 @@ export function SearchPage({ results, placeholder = '搜索' }: { results: (keyw
   const [query, setQuery] = useState('');
   const [submitted, setSubmitted] = useState<{ keyword: string; run: number } | null>(null);
   const [showResults, setShowResults] = useState(false);
+
+  // The first typed key must reach the field: the page opens with the keyboard up.
+  useEffect(() => (field.current ? focusWhenShown(field.current) : undefined), []);
 
   const submit = () => {
     setSubmitted((s) => ({ keyword: query, run: (s?.run ?? 0) + 1 }));
@@ -48,7 +52,6 @@ export function SearchPage({ results, placeholder = '搜索' }: { results: (keyw
               className="searchpage-input"
               type="search"
               enterKeyHint="search"
-              autoFocus
               aria-label={placeholder}
               placeholder={placeholder}
               value={query}
