@@ -46,14 +46,12 @@ export async function openApp(page: Page, opts: { agree?: boolean } = {}): Promi
 }
 
 export async function pushNamed<K extends RouteName>(page: Page, name: K, ...args: ArgOf<RouteArgs[K]>): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => {
-      const nav = window.__app!.navigator;
-      // The name and argument were checked on the test's side; here they are plain JSON again.
-      void Reflect.apply(nav.pushNamed, nav, a === undefined ? [n] : [n, a]);
-    },
-    [name, args[0]] as const,
-  );
+  // Checked above; handed on as plain JSON (the checker would otherwise expand every route's argument type).
+  const sent: [string, unknown] = [name, args[0]];
+  await page.evaluate(([n, a]) => {
+    const nav = window.__app!.navigator;
+    void Reflect.apply(nav.pushNamed, nav, a === undefined ? [n] : [n, a]);
+  }, sent);
 }
 
 /** The visible top page. */
@@ -72,6 +70,20 @@ export async function logInBeforeLoad(page: Page, user: object): Promise<void> {
       localStorage.setItem('CapacitorStorage.user', text);
     }
   }, JSON.stringify(user));
+}
+
+/** Stores the device's accounts and the current one before the app first loads, as after earlier logins. */
+export async function accountsBeforeLoad(page: Page, current: object, users: object[]): Promise<void> {
+  await page.addInitScript(
+    ([c, u]) => {
+      if (!sessionStorage.getItem('__e2e_accounts')) {
+        sessionStorage.setItem('__e2e_accounts', '1');
+        localStorage.setItem('CapacitorStorage.user', c);
+        localStorage.setItem('CapacitorStorage.users', u);
+      }
+    },
+    [JSON.stringify(current), JSON.stringify(users)],
+  );
 }
 
 /** Waits until the app has read the stored login and is logged in (or not). */

@@ -6,6 +6,8 @@ export interface AlertButton {
   text: string;
   /** Returned by `showAlert` when this button closes the dialog. */
   role?: string;
+  /** A class of the button, for its colour. */
+  cssClass?: string;
 }
 
 export interface AlertOptions {
@@ -16,6 +18,8 @@ export interface AlertOptions {
   dismissible?: boolean;
   /** Extra class of the dialog, for a look of its own. */
   cssClass?: string;
+  /** Drawn in the iOS style on every platform. */
+  iosStyle?: boolean;
 }
 
 interface AlertEntry extends AlertOptions {
@@ -95,8 +99,10 @@ export function OverlayHost() {
         message: top.message,
         cssClass: top.cssClass,
         backdropDismiss: top.dismissible !== false,
+        mode: top.iosStyle ? 'ios' : undefined,
         buttons: top.buttons.map((b) => ({
           text: b.text,
+          cssClass: b.cssClass,
           handler: () => {
             closeAlert(top.id, b.role ?? b.text);
           },

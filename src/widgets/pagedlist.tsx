@@ -130,6 +130,13 @@ export class PagedListController<T> {
     this.set({ items: this.state.items.filter((item) => !drop(item)) });
   }
 
+  /** Drops whatever is in flight and shows an empty list (what it showed belongs to another query now). */
+  clear(): void {
+    this.generation++;
+    this.pendingLoad = undefined;
+    this.set({ items: [], pageno: this.emptyPageno(), footer: 'idle' });
+  }
+
   /** Drops whatever is in flight and empties the list (the screen is going away). */
   dispose(): void {
     this.generation++;
