@@ -61,10 +61,10 @@ test('the feed: two more pages, a praise, an album with its pictures, and commen
     await content.evaluate((el) => (el as HTMLIonContentElement).scrollByPoint(0, 300, 0));
     await page.waitForTimeout(50);
   }
-  await albums.first().evaluate((el) => el.setAttribute('data-album', ''));
-  const album = top.locator('[data-testid="trenditem"][data-album]');
+  // Found by its title: a row element may be rebuilt as the windowed list measures and scrolls.
+  const title = await albums.first().getByTestId('trenditem-title').textContent();
+  const album = top.getByTestId('trenditem').filter({ has: page.getByTestId('trenditem-title').getByText(title!, { exact: true }) }).first();
   await album.getByTestId('trenditem-content').scrollIntoViewIfNeeded();
-  const title = await album.getByTestId('trenditem-title').textContent();
   await album.getByTestId('trenditem-content').click();
   const detail = topPage(page);
   await expect(detail.locator('ion-title')).toHaveText('心情动态');

@@ -7,6 +7,7 @@ import { recordingBridge, setWeChat, standInInstalled, type RecordingBridge } fr
 import { launcher, recordingLauncher, setLauncher } from './platform/launcher';
 import { mapIosKey } from './platform/map';
 import { ImageCompress } from './biz/imagecompress';
+import { prefetchSettled } from './platform/prefetch';
 
 /** What the browser tests and benchmarks reach on `window.__app` in development builds. */
 export interface DevHooks {
@@ -21,6 +22,8 @@ export interface DevHooks {
   launched: readonly string[];
   mapIosKey: typeof mapIosKey;
   ImageCompress: typeof ImageCompress;
+  /** Resolves once the idle prefetch has loaded every lazily loaded screen. */
+  prefetchSettled: typeof prefetchSettled;
 }
 
 declare global {
@@ -37,5 +40,5 @@ export function exposeDevHooks(): void {
   setWeChat(bridge);
   const rec = recordingLauncher(launcher());
   setLauncher(rec);
-  window.__app = { navigator, UserModel, BaseBiz, UserBiz, makeScreenContext, wechat: () => bridge, launched: rec.launched, mapIosKey, ImageCompress };
+  window.__app = { navigator, UserModel, BaseBiz, UserBiz, makeScreenContext, wechat: () => bridge, launched: rec.launched, mapIosKey, ImageCompress, prefetchSettled };
 }

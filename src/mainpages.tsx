@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
+import { lazyPrefetched } from './platform/prefetch';
 import { RecommandRoute } from './routes/recommand/recommandroute';
 import { ScreenLoading } from './routes/screenfactory';
 import { AppBar } from './widgets/appbar';
@@ -25,9 +26,9 @@ function pagePlaceholder(name: string): ComponentType {
   return Page;
 }
 
-/** A tab page whose code loads when the tab is first shown. */
+/** A tab page whose code loads when the app is idle, or when the tab is first shown if that comes sooner. */
 function lazyPage(name: string, load: () => Promise<{ default: ComponentType }>): ComponentType {
-  const C = lazy(load);
+  const C = lazyPrefetched(load);
   function Page() {
     return (
       <Suspense fallback={<ScreenLoading />}>

@@ -116,20 +116,23 @@ export function MainRoute() {
           );
         })}
       </div>
-      <nav className="main-bar" role="tablist">
-        {ITEMS.map((item, i) => {
-          const selected = i === tabIndex;
-          const color = item.fixedColor ?? (selected ? GREEN : BLACK);
-          return (
-            <button type="button" role="tab" className="main-tab" key={item.label} data-index={i} aria-selected={selected} onClick={() => onTap(i)}>
-              <span className="main-tab-icon">
-                <IonIcon icon={item.icon} style={{ color }} aria-hidden="true" />
-                {badges[i] && <span className="main-badge" data-testid="badge" />}
-              </span>
-              <span className="main-tab-label">{item.label}</span>
-            </button>
-          );
-        })}
+      {/* A landmark around the tab list, so a screen reader finds the bar among the page's regions. */}
+      <nav className="main-bar" aria-label="底部导航">
+        <div className="main-tablist" role="tablist">
+          {ITEMS.map((item, i) => {
+            const selected = i === tabIndex;
+            const color = item.fixedColor ?? (selected ? GREEN : BLACK);
+            return (
+              <button type="button" role="tab" className="main-tab" key={item.label} data-index={i} aria-selected={selected} onClick={() => onTap(i)}>
+                <span className="main-tab-icon">
+                  <IonIcon icon={item.icon} style={{ color }} aria-hidden="true" />
+                  {badges[i] && <span className="main-badge" data-testid="badge" />}
+                </span>
+                <span className="main-tab-label">{item.label}</span>
+              </button>
+            );
+          })}
+        </div>
       </nav>
       <button type="button" className="main-fab" aria-label="发布信息" onClick={() => void navigator.pushNamed('PublishChoiceRoute')}>
         <IonIcon icon={add} aria-hidden="true" />

@@ -8,6 +8,8 @@ export interface DetachedModalOptions {
   style?: CSSProperties;
   /** A tap outside closes the modal unless false; Back always does. */
   backdropDismiss?: boolean;
+  /** The dialog's name for screen readers (Ionic puts it on the element with the dialog role). */
+  ariaLabel?: string;
 }
 
 function applyStyle(el: HTMLElement, style: CSSProperties): void {
@@ -26,7 +28,13 @@ export async function presentDetachedModal(render: (close: () => void) => ReactN
   const { modalController } = await loadOverlays();
   const content = document.createElement('div');
   const root = createRoot(content);
-  const modal = await modalController.create({ component: content, backdropDismiss: opts.backdropDismiss !== false, cssClass: opts.className });
+  const modal = await modalController.create({
+    component: content,
+    backdropDismiss: opts.backdropDismiss !== false,
+    cssClass: opts.className,
+    // Read once as the modal starts: it names the element that has the dialog role.
+    htmlAttributes: opts.ariaLabel ? { 'aria-label': opts.ariaLabel } : undefined,
+  });
   if (opts.style) applyStyle(modal, opts.style);
   // The content is in place before the modal slides in.
   flushSync(() => root.render(render(() => void modal.dismiss())));

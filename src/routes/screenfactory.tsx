@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
+import { lazyPrefetched } from '../platform/prefetch';
 import type { ArgOf, ScreenFactory } from '../platform/routeargs';
 import { Placeholder } from './placeholder';
 
@@ -14,12 +15,12 @@ export function ScreenLoading() {
   );
 }
 
-/** A lazily loaded screen without props: its code stays out of the first bundle. */
+/** A lazily loaded screen without props: its code stays out of the first bundle and is fetched when the app is idle. */
 export function lazyScreen(load: () => Promise<{ default: ComponentType }>): ScreenFactory<unknown>;
 /** A lazily loaded screen; `props` turns the route argument into its props. */
 export function lazyScreen<A, P extends object>(load: () => Promise<{ default: ComponentType<P> }>, props: (...args: ArgOf<A>) => P): ScreenFactory<A>;
 export function lazyScreen<A, P extends object>(load: () => Promise<{ default: ComponentType<P> }>, props?: (...args: ArgOf<A>) => P): ScreenFactory<A> {
-  const C = lazy(load);
+  const C = lazyPrefetched(load);
   // Without `props` the first overload holds: the screen takes no props.
   const none = {} as P;
   return (...args) => (

@@ -58,7 +58,8 @@ export function PageLink({ url, open, className, children }: { url: string; open
 /** The agreement box. `close` takes down the dialog that holds it. */
 export function EULADialog({ context, close }: { context?: ScreenContext; close: () => void }) {
   return (
-    <div className="eula-dialog" role="dialog" aria-label="温馨提示">
+    // The modal that holds the box is the dialog, named after this title.
+    <div className="eula-dialog">
       <div className="eula-title">温馨提示</div>
       <p className="eula-text">
         {'\n感谢您使用炉衬宝。\n\n为了更好的保障您的个人权益,请认真阅读'}
@@ -106,6 +107,7 @@ function presentEULADialog(context: ScreenContext): void {
     {
       backdropDismiss: false,
       className: 'eula-modal',
+      ariaLabel: '温馨提示',
     },
   );
 }

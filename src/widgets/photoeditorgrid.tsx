@@ -1,7 +1,8 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { cameraOutline } from 'ionicons/icons';
-import { lazy, Suspense, useCallback, useState } from 'react';
+import { Suspense, useCallback, useState } from 'react';
 import type { GalleryAsset } from '../platform/photolibrary';
+import { lazyPrefetched } from '../platform/prefetch';
 import { useScreenContext, type ScreenContext } from '../platform/screencontext';
 import { CachedImage } from './cachedimage';
 import { ImageItem } from './imageitem';
@@ -9,8 +10,8 @@ import { Photo, photosOf, refreshSlots, startSlots, type PhotoEditorState, type 
 import { PickImage } from './pickimage';
 import './photoeditorgrid.css';
 
-// The preview brings the pager library along: load it when a photo is first tapped.
-const LazyImagesPreview = lazy(() => import('./imagespreview').then((m) => ({ default: m.ImagesPreview })));
+// The preview brings the pager library along: kept out of the first load, fetched when the app is idle.
+const LazyImagesPreview = lazyPrefetched(async () => ({ default: (await import('./imagespreview')).ImagesPreview }));
 
 /** Opens the photo preview as a page; resolves with the photos still ticked, or undefined after Back. */
 export function openImagesPreview(ctx: ScreenContext, photos: Photo[], initialIndex: number): Promise<Photo[] | undefined> {

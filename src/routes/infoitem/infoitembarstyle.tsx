@@ -1,8 +1,9 @@
-import { lazy, memo, Suspense, type ReactNode } from 'react';
+import { memo, Suspense, type ReactNode } from 'react';
 import { SaleInfoBiz } from '../../biz/saleinfobiz';
 import { SaleInfoModel } from '../../dao/saleinfomodel';
 import { UserModel } from '../../dao/usermodel';
 import type { Saleinfo } from '../../models/saleinfo';
+import { lazyPrefetched } from '../../platform/prefetch';
 import { useScreenContext, type ScreenContext } from '../../platform/screencontext';
 import { GreenCheckUtil } from '../../util/greencheckutil';
 import { TimeUtil } from '../../util/timeutil';
@@ -10,7 +11,7 @@ import { CachedImage } from '../../widgets/cachedimage';
 import { UserText } from '../../widgets/usertext';
 import './infoitem.css';
 
-const ModifySaleInfoScreen = lazy(() => import('./modifysaleinfoentry'));
+const ModifySaleInfoScreen = lazyPrefetched(() => import('./modifysaleinfoentry'));
 
 interface BarProps {
   info: Saleinfo;

@@ -1,9 +1,10 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, close } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SaleInfoBiz } from '../../biz/saleinfobiz';
 import { SaleInfoModel } from '../../dao/saleinfomodel';
 import type { Saleinfo } from '../../models/saleinfo';
+import { focusWhenShown } from '../../platform/focus';
 import { useScreenContext, type ScreenContext } from '../../platform/screencontext';
 import { FutureView, useFuture } from '../../widgets/usefuture';
 import { InfoItemBlockStyle } from '../infoitem/infoitemblockstyle';
@@ -48,6 +49,9 @@ export function SaleInfoSearch() {
   const [submitted, setSubmitted] = useState<{ keyword: string; run: number } | null>(null);
   const [showResults, setShowResults] = useState(false);
 
+  // The first typed key must reach the field: the page opens with the keyboard up.
+  useEffect(() => (field.current ? focusWhenShown(field.current) : undefined), []);
+
   const submit = () => {
     setSubmitted((s) => ({ keyword: query, run: (s?.run ?? 0) + 1 }));
     setShowResults(true);
@@ -81,7 +85,6 @@ export function SaleInfoSearch() {
               className="saleinfosearch-input"
               type="search"
               enterKeyHint="search"
-              autoFocus
               aria-label="搜索"
               placeholder="搜索"
               value={query}

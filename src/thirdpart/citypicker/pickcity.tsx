@@ -1,9 +1,10 @@
 import { IonSpinner } from '@ionic/react';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyPrefetched } from '../../platform/prefetch';
 import type { ScreenContext } from '../../platform/screencontext';
 import { CityResult } from './result';
 
-const CityPickerPage = lazy(() => import('./citypickerpage'));
+const CityPickerPage = lazyPrefetched(() => import('./citypickerpage'));
 
 const empty = (s: string | null | undefined): s is null | undefined | '' => s === undefined || s === null || s === '';
 
