@@ -26,9 +26,9 @@ const loadRows = () =>
     loadedRows = m.VirtualRows as Rows;
     return loadedRows;
   }));
-// The first rows need no windowing: its code is fetched once the list is scrolled or the first
-// screen has been up a while, not beside the first page.
-const WINDOWING_DELAY_MS = 2000;
+// Fetched beside the first page's request, so the first tiles are normally built windowed already
+// (a switch later would build them again).
+if (typeof ResizeObserver !== 'undefined') void loadRows();
 
 /** Ionic's scroll element inside an IonContent; stays null where there is no layout (jsdom). */
 export function useScrollElement(content: RefObject<HTMLIonContentElement | null>): HTMLElement | null {
@@ -57,20 +57,11 @@ export function WindowedItems<T>(props: WindowedItemsProps<T>) {
   useEffect(() => {
     if (!scrollElement || Rows) return;
     let live = true;
-    const start = () => {
-      scrollElement.removeEventListener('scroll', start);
-      window.clearTimeout(timer);
-      void loadRows().then((r) => {
-        if (live) setRows(() => r);
-      });
-    };
-    const idle = window.requestIdleCallback ?? ((f: () => void) => window.setTimeout(f, 1));
-    const timer = window.setTimeout(() => idle(start), WINDOWING_DELAY_MS);
-    scrollElement.addEventListener('scroll', start, { passive: true });
+    void loadRows().then((r) => {
+      if (live) setRows(() => r);
+    });
     return () => {
       live = false;
-      scrollElement.removeEventListener('scroll', start);
-      window.clearTimeout(timer);
     };
   }, [scrollElement, Rows]);
 
