@@ -22,7 +22,7 @@ test('a gated route opens the login screen while logged out; a public one opens 
   await page.goBack();
   await expect(page.locator('.app-page')).toHaveCount(1);
   await pushNamed(page, 'ContactUsRoute');
-  await expect(topPage(page).getByText('ContactUsRoute').first()).toBeVisible();
+  await expect(topPage(page).locator('ion-title')).toHaveText('联系我们');
   await topPage(page).getByRole('button', { name: '返回' }).click();
   await expect(page.locator('.app-page')).toHaveCount(1);
 });

@@ -74,6 +74,20 @@ export async function logInBeforeLoad(page: Page, user: object): Promise<void> {
   }, JSON.stringify(user));
 }
 
+/** Stores the device's accounts and the current one before the app first loads, as after earlier logins. */
+export async function accountsBeforeLoad(page: Page, current: object, users: object[]): Promise<void> {
+  await page.addInitScript(
+    ([c, u]) => {
+      if (!sessionStorage.getItem('__e2e_accounts')) {
+        sessionStorage.setItem('__e2e_accounts', '1');
+        localStorage.setItem('CapacitorStorage.user', c);
+        localStorage.setItem('CapacitorStorage.users', u);
+      }
+    },
+    [JSON.stringify(current), JSON.stringify(users)],
+  );
+}
+
 /** Waits until the app has read the stored login and is logged in (or not). */
 export async function userRestored(page: Page, loggedIn: boolean): Promise<void> {
   await page.waitForFunction(

@@ -71,7 +71,7 @@ test('logged out: market first; 分类 and 我的 switch pages; 消息, 发布 a
 
   await tab(page, '分类').click();
   await expectSelected(page, '分类');
-  await expect(shownPage(page)).toContainText('CategoryRoute');
+  await expect(shownPage(page).locator('.category-tops')).toContainText('分类目录');
   // Pages are built when shown and dropped when left.
   await expect(page.locator('.main-page')).toHaveCount(1);
 
@@ -80,7 +80,7 @@ test('logged out: market first; 分类 and 我的 switch pages; 消息, 发布 a
     await expect(loginShown(page)).toBeVisible();
     await backToMain(page);
     await expectSelected(page, '分类');
-    await expect(shownPage(page)).toContainText('CategoryRoute');
+    await expect(shownPage(page).locator('.category-tops')).toContainText('分类目录');
   }
 
   await page.getByRole('button', { name: '发布信息' }).click();

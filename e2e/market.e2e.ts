@@ -85,10 +85,15 @@ test('the search bar finds posts by a keyword', async ({ page }) => {
 });
 
 test('a channel opens the category list of its top category', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.endsWith('/getbycategory')) asked.push(u.search);
+  });
   await openApp(page);
-  await market(page).getByRole('button', { name: '其它更多' }).click();
-  await expect(topPage(page).getByText('CategoryDetailRoute').first()).toBeVisible();
-  await expect(topPage(page).getByText('["680000000000000000",""]')).toBeVisible();
+  await market(page).getByRole('button', { name: '耐材产品' }).click();
+  await expect(topPage(page).locator('.category-detail').getByTestId('infoitem-block').first()).toBeVisible();
+  expect(asked).toEqual(['?category=620000000000000000&tag=&pageno=1']);
 });
 
 test('a failed search shows its message and no posts of the previous search', async ({ page }) => {

@@ -1,21 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement } from 'react';
-import { generateRoute, PUBLIC_ROUTES, resolveRoute } from './myapp';
+import { generateRoute, PUBLIC_ROUTES, resolveRoute, ROUTE_TABLE } from './myapp';
 import { UserModel } from './dao/usermodel';
-import { Placeholder } from './routes/placeholder';
-import { PLACEHOLDER_ROUTES } from './routes/placeholderroutes';
 
 afterEach(() => {
   UserModel.currUser = undefined;
   vi.restoreAllMocks();
 });
-
-/** The class name a placeholder entry shows, else the entry's own name. */
-function screenOf(key: string | undefined): string | undefined {
-  const factory = Object.entries(PLACEHOLDER_ROUTES).find(([k]) => k === key)?.[1];
-  const el = factory?.();
-  return el?.type === Placeholder ? (el.props as { name: string }).name : key;
-}
 
 describe('route generator', () => {
   const users: [string, typeof UserModel.currUser, boolean][] = [
@@ -25,24 +16,29 @@ describe('route generator', () => {
     ['empty nickname', { nickname: '' }, true],
     ['logged in', { nickname: '耐材张' }, true],
   ];
-  const cases: [string, string, boolean][] = [
-    // name, screen when logged in, public
-    ['MineCardRoute', 'MyCardRoute', false],
-    ['CategoryDetailRoute', 'CategoryDetailRoute', true],
-    ['LoginRoute', 'LoginRoute', true],
-    ['scanresult_route', 'SocietyCardRoute', false],
-    ['societycard_route', 'SocietyCardRoute', false],
-    ['PublishInfoRoute', 'PublishInfoRoute', false],
-    ['PublishTrendRoute', 'CreateAlbumRoute', false],
+  const cases: [string, boolean][] = [
+    // name, public
+    ['MineCardRoute', false],
+    ['CategoryDetailRoute', true],
+    ['LoginRoute', true],
+    ['scanresult_route', false],
+    ['societycard_route', false],
+    ['PublishInfoRoute', false],
+    ['PublishTrendRoute', false],
   ];
 
   it.each(users)('%s', (_label, user, loggedIn) => {
     UserModel.currUser = user as typeof UserModel.currUser;
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    for (const [name, screen, pub] of cases) {
-      expect(screenOf(resolveRoute(name))).toBe(pub || loggedIn ? screen : 'LoginRoute');
+    for (const [name, pub] of cases) {
+      expect(resolveRoute(name)).toBe(pub || loggedIn ? name : 'LoginRoute');
       expect(log).toHaveBeenLastCalledWith('check jump:' + name + ' :' + (PUBLIC_ROUTES as readonly string[]).indexOf(name));
     }
+  });
+
+  it('the scan result and the card name build the same card screen', () => {
+    expect(ROUTE_TABLE.scanresult_route).toBeDefined();
+    expect(ROUTE_TABLE.scanresult_route).toBe(ROUTE_TABLE.societycard_route);
   });
 
   it('logs the public positions', () => {

@@ -16,7 +16,8 @@ export default function userModule(app: FastifyInstance): void {
 
   api(app, '/queryuser', (q) => {
     const keyword = (qText(q, 'keyword') ?? '').trim();
-    const found = db.users.filter((u) => contains(u.nickname, keyword) || contains(u.contact, keyword) || contains(u.product, keyword));
+    // The search field promises phone numbers too.
+    const found = db.users.filter((u) => [u.nickname, u.contact, u.product, u.phone, u.telephone].some((v) => contains(v, keyword)));
     return ok(page(found, qInt(q, 'pageno', 1)).map(withLatestTrend));
   });
 

@@ -256,9 +256,9 @@ describe('other operations', () => {
 
   it('the keyword query fills SaleInfoModel.infos, a failure keeps the previous result', async () => {
     fake.reply(envelope(0, { data: JSON.stringify([row(1)]) }), envelope(1280));
-    await biz().queryInfosByKeyword('t', 1);
+    expect(await biz().queryInfosByKeyword('t', 1)).toBe(true);
     expect(SaleInfoModel.infos.map((i) => i.id)).toEqual([1]);
-    await biz().queryInfosByKeyword('t', 2);
+    expect(await biz().queryInfosByKeyword('t', 2)).toBe(false);
     expect(SaleInfoModel.infos.map((i) => i.id)).toEqual([1]);
   });
 

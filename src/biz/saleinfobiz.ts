@@ -193,15 +193,19 @@ export class SaleInfoBiz extends BaseBiz {
     return out;
   }
 
-  /** Fills `SaleInfoModel.infos` with the page's results; a failure keeps the previous ones. */
-  async queryInfosByKeyword(keyword: string, pageno: number): Promise<void> {
+  /**
+   * Fills `SaleInfoModel.infos` with the page's results; a failure keeps the previous ones. True when
+   * the page was stored, so a list that copies it out adds nothing after a failure.
+   */
+  async queryInfosByKeyword(keyword: string, pageno: number): Promise<boolean> {
     console.log('SaleInfoBiz.queryInfosByKeyword:' + keyword + ',page:' + pageno);
     this.path = '/getbykeyword';
     this.params = { keyword, pageno };
     const uid = currentUserId();
     if (uid !== undefined) this.params['user'] = uid;
-    if (!(await this.doGet())) return;
+    if (!(await this.doGet())) return false;
     SaleInfoModel.setInfos(asArray(this.data, 'getbykeyword'));
+    return true;
   }
 
   /** Opens the post's detail page. */

@@ -59,6 +59,7 @@ describe('modifyInfo', () => {
   const FIELDS = 'user.id=7&user.nickname=%E6%B4%9B%E9%98%B3%E8%80%90%E6%9D%90&user.contact=%E7%8E%8B&user.telephone&user.product&user.province=%E6%B2%B3%E5%8D%97%E7%9C%81&user.city&user.district&user.address&user.website';
 
   it('without a photo sends the present face, shows no progress, and stores this very card', async () => {
+    UserModel.currUser = me();
     const ctx = fakeContext();
     const card = me();
     fake.reply(envelope(0));
@@ -71,6 +72,7 @@ describe('modifyInfo', () => {
 
   it('uploads a new face first and sends its key', async () => {
     vi.spyOn(BaseBiz.prototype, 'uploadFileByOss').mockResolvedValue('new-face.jpg');
+    UserModel.currUser = me();
     const ctx = fakeContext();
     fake.reply(envelope(0));
     expect(await new UserBiz(ctx).modifyInfo(me(), Photo.picked({}))).toBe(0);
@@ -120,5 +122,49 @@ describe('accounts and the seller page', () => {
     new UserBiz(fakeContext(nav)).showSellerDetail(seller);
     expect(nav.depth()).toBe(2);
     expect(nav.stack.get()[1].element.props).toEqual({ 'data-user': seller });
+  });
+});
+
+const B: User = { id: 9, nickname: '乙', phone: '13900000009' };
+const detail = (u: User) => envelope(0, { data: JSON.stringify({ ...u, fanscount: 3 }) });
+
+describe('a reply that arrives after the account changed', () => {
+  beforeEach(() => {
+    UserModel.currUser = me();
+  });
+
+  it.each([
+    ['switched to another account', () => UserModel.changeCurrUser(B), B],
+    ['logged out', () => UserModel.loginout(), {}],
+  ])('queryMineDetail leaves the user as it is when the user %s meanwhile', async (_name, change, after) => {
+    fake.reply(() => {
+      void change();
+      return detail(me());
+    });
+    expect(await new UserBiz(fakeContext()).queryMineDetail()).toBe(false);
+    expect(UserModel.currUser).toEqual(after);
+  });
+
+  it('queryMineDetail still applies while the account is current', async () => {
+    fake.reply(detail(me()));
+    expect(await new UserBiz(fakeContext()).queryMineDetail()).toBe(true);
+    expect(UserModel.currUser?.fanscount).toBe(3);
+  });
+
+  it('modifyInfo reports success but does not make the changed card current after a switch', async () => {
+    const ctx = fakeContext();
+    fake.reply(() => {
+      void UserModel.changeCurrUser(B);
+      return envelope(0);
+    });
+    expect(await new UserBiz(ctx).modifyInfo({ ...me(), nickname: '甲二' }, null)).toBe(0);
+    expect(UserModel.currUser).toEqual(B);
+    expect(ctx.toasts).toEqual(['信息修改中', '修改成功']);
+  });
+
+  it('modifyInfo makes the card current while its account is', async () => {
+    fake.reply(envelope(0));
+    await new UserBiz(fakeContext()).modifyInfo({ ...me(), nickname: '甲二' }, null);
+    expect(UserModel.currUser?.nickname).toBe('甲二');
   });
 });

@@ -1,9 +1,14 @@
 import { UserModel } from '../dao/usermodel';
-import { isJsonObject } from '../models/json';
+import { idEquals, isJsonObject, type Id } from '../models/json';
 import { User } from '../models/user';
 import type { ScreenContext } from '../platform/screencontext';
 import type { Photo } from '../models/photo';
 import { BaseBiz } from './basebiz';
+
+/** A reply about `askedId` may still change the current user: nobody switched accounts or logged out meanwhile. */
+function stillCurrent(askedId: Id | null | undefined): boolean {
+  return UserModel.isLogin() && idEquals(UserModel.currUser?.id, askedId);
+}
 
 /** The current user's details and card, user search, account switching and the seller page. */
 export class UserBiz extends BaseBiz {
@@ -17,11 +22,15 @@ export class UserBiz extends BaseBiz {
 
   async queryMineDetail(): Promise<boolean> {
     if (!UserModel.isLogin()) return false;
-    this.params = { userid: UserModel.currUser?.id };
+    const askedId = UserModel.currUser?.id;
+    this.params = { userid: askedId };
     this.path = '/queryuserdetail';
     if (!(await this.doGet())) return false;
     if (!isJsonObject(this.data)) throw new Error('/queryuserdetail: data is not an object');
-    await new UserModel().setUser(User.fromJson(this.data));
+    const user = User.fromJson(this.data);
+    // A late reply must not bring back an account the user has left.
+    if (!stillCurrent(askedId)) return false;
+    await new UserModel().setUser(user);
     return true;
   }
 
@@ -59,7 +68,8 @@ export class UserBiz extends BaseBiz {
       this.showMsg('修改失败');
       return -1;
     }
-    await new UserModel().setUser(user);
+    // The card changed on the server either way; it becomes the current user only if it still is that account.
+    if (stillCurrent(user.id)) await new UserModel().setUser(user);
     this.showMsg('修改成功');
     return 0;
   }

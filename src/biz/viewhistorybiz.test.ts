@@ -132,9 +132,12 @@ describe('getHistories', () => {
     expect(console.log).toHaveBeenCalledWith('ViewHistoryBiz.getHistories');
   });
 
-  it('a failure gives an empty page; an entry without its info fails the page', async () => {
-    fake.reply(envelope(1280), list('{"id":1}'));
+  it('a failure gives an empty page; an entry without its info is kept without failing the page', async () => {
+    fake.reply(envelope(1280), list('{"id":1}', entryJson(2, 9)));
     expect(await biz().getHistories(1)).toEqual([]);
-    await expect(biz().getHistories(1)).rejects.toThrow('saleinfoByInfoid');
+    const page = await biz().getHistories(1);
+    expect(page.map((v) => v.id)).toEqual([1, 2]);
+    expect(page[0].saleinfoByInfoid).toBeUndefined();
+    expect(page[1].saleinfoByInfoid?.markettitle).toBe('高铝砖2');
   });
 });

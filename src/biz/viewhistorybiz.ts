@@ -68,8 +68,8 @@ export class ViewHistoryBiz extends BaseBiz {
     if (!Array.isArray(this.data)) throw new TypeError('histories: expected array');
     return this.data.map((item, i) => {
       const entry = Viewhistory.readAt(item, `histories[${i}]`);
-      if (!entry.saleinfoByInfoid) throw new TypeError(`histories[${i}].saleinfoByInfoid: absent`);
-      SaleInfoModel.generateInfo(entry.saleinfoByInfoid);
+      // An entry whose post is gone stays in the list; its screen shows it as an empty box.
+      if (entry.saleinfoByInfoid) SaleInfoModel.generateInfo(entry.saleinfoByInfoid);
       return entry;
     });
   }

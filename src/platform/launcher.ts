@@ -7,14 +7,20 @@ export interface Launcher {
 }
 
 const LAUNCHABLE = /^(https?:|tel:)/i;
+// The App Store's own scheme opens only where there is an App Store.
+const STORE = /^itms-apps:/i;
+
+function launchable(url: string): boolean {
+  return LAUNCHABLE.test(url) || (Capacitor.getPlatform() === 'ios' && STORE.test(url));
+}
 
 /** In the browser a web page opens in a new tab and "tel:" goes to the dialer handler. */
 export const webLauncher: Launcher = {
   async canLaunch(url) {
-    return LAUNCHABLE.test(url);
+    return launchable(url);
   },
   async launch(url) {
-    if (!LAUNCHABLE.test(url)) return false;
+    if (!launchable(url)) return false;
     if (/^tel:/i.test(url)) {
       window.location.href = url;
       return true;

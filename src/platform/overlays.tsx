@@ -6,6 +6,8 @@ export interface AlertButton {
   text: string;
   /** Returned by `showAlert` when this button closes the dialog. */
   role?: string;
+  /** A class of the button, for its colour. */
+  cssClass?: string;
 }
 
 export interface AlertOptions {
@@ -14,6 +16,8 @@ export interface AlertOptions {
   buttons: AlertButton[];
   /** Back or a tap outside closes the dialog (result undefined) unless false. */
   dismissible?: boolean;
+  /** Drawn in the iOS style on every platform. */
+  iosStyle?: boolean;
 }
 
 interface AlertEntry extends AlertOptions {
@@ -92,8 +96,10 @@ export function OverlayHost() {
         header: top.header,
         message: top.message,
         backdropDismiss: top.dismissible !== false,
+        mode: top.iosStyle ? 'ios' : undefined,
         buttons: top.buttons.map((b) => ({
           text: b.text,
+          cssClass: b.cssClass,
           handler: () => {
             closeAlert(top.id, b.role ?? b.text);
           },

@@ -1,5 +1,5 @@
 import type { ScreenFactory, ScreenTable } from '../platform/routeargs';
-import { EmptyPage, Placeholder } from './placeholder';
+import { Placeholder } from './placeholder';
 import { placeholder } from './screenfactory';
 
 /**
@@ -7,33 +7,16 @@ import { placeholder } from './screenfactory';
  * takes any argument. A feature folder's own `routes` replace these at start-up.
  */
 export const PLACEHOLDER_ROUTES = {
-  ContactUsRoute: placeholder('ContactUsRoute'),
-  AppUpdateRoute: () => <EmptyPage />,
-  SettingRoute: placeholder('SettingRoute'),
-  LoginedUserRoute: placeholder('LoginedUserRoute'),
   ImageGalleryRoute: placeholder('ImageGalleryRoute'),
-  SearchRankRoute: placeholder('SearchRankRoute'),
   InfoGroupDetailOfOther: placeholder('InfoGroupDetailOfOther'),
-  SaleInfoListByKeywordRoute: placeholder('SaleInfoListByKeywordRoute'),
-  CategoryRoute: placeholder('CategoryRoute'),
-  CategoryDetailRoute: placeholder('CategoryDetailRoute'),
   InfoGroupDetailRoute: placeholder('InfoGroupDetailRoute'),
   CreateInfoGroupRoute: placeholder('CreateInfoGroupRoute'),
   PublishTrendRoute: placeholder('CreateAlbumRoute'),
   MinePublishInfoRoute: placeholder('MyPublishRoute'),
   MineTrendRoute: placeholder('MyTrendRoute'),
-  MineFavouriteRoute: placeholder('FavouriteRoute'),
   MineAlbumRoute: placeholder('MyAlbumRoute'),
   MineCardRoute: placeholder('MyCardRoute'),
-  SocietyRoute: placeholder('MySocietyRoute'),
-  ViewHistoryRoute: placeholder('ViewHistoryRoute'),
   MyMessageRoute: placeholder('MessageGroupRoute'),
-  SellerSearchRoute: placeholder('SearchSellerRoute'),
-  BlackListRoute: placeholder('BlackListRoute'),
-  scanqrcode_route: placeholder('ScanQRCodeRoute'),
-  scanresult_route: placeholder('SocietyCardRoute'),
-  societycard_route: placeholder('SocietyCardRoute'),
-  myqrcode_route: placeholder('MyQRCodeRoute'),
 } satisfies Record<string, ScreenFactory<unknown>>;
 
 declare module '../platform/routeargs' {

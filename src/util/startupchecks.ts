@@ -1,4 +1,4 @@
-// Start-up steps whose own modules are still to come; each is one line to point at the real one.
+// Start-up steps of the main screen, each a line over its own module.
 import type { ScreenContext } from '../platform/screencontext';
 import { WxUtil } from '../thirdpart/wx/wxutil';
 
@@ -7,7 +7,8 @@ export async function initWx(): Promise<void> {
   await WxUtil.initFluwx();
 }
 
-/** Checks for a newer build of the app (nothing yet). */
+/** Checks for a newer build of the app; the update road loads apart from the first screen. */
 export async function checkUpdate(context: ScreenContext): Promise<void> {
-  void context;
+  const { AppUpdateUtil } = await import('./appupdateutil');
+  await new AppUpdateUtil(context).checkUpdate();
 }

@@ -12,7 +12,7 @@ export function AppBar({ title, back = true, actions }: { title: ReactNode; back
         {back && route && (
           <IonButtons slot="start">
             <IonButton aria-label="返回" onClick={() => route.remove()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         )}

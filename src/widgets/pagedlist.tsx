@@ -125,6 +125,13 @@ export class PagedListController<T> {
     this.set({ items: [...this.state.items, ...items], pageno: this.state.pageno + 1, footer: 'loaded' });
   }
 
+  /** Drops whatever is in flight and shows an empty list (what it showed belongs to another query now). */
+  clear(): void {
+    this.generation++;
+    this.pendingLoad = undefined;
+    this.set({ items: [], pageno: this.emptyPageno(), footer: 'idle' });
+  }
+
   /** Drops whatever is in flight and empties the list (the screen is going away). */
   dispose(): void {
     this.generation++;

@@ -1,14 +1,23 @@
 import { IonIcon } from '@ionic/react';
 import { search } from './firsticons';
 import { useRef } from 'react';
-import { useScreenContext } from '../platform/screencontext';
+import { useScreenContext, type ScreenContext } from '../platform/screencontext';
 import './searchbar.css';
 
 /**
  * The search field in the title bar. It is only an entry: a tap opens the full-screen search page,
  * which always starts with an empty field.
  */
-export function SearchBar() {
+export function SearchBar({
+  placeholder = '请输入要搜索的信息',
+  className = '',
+  open: openPage = (ctx) => ctx.navigator.pushScreen('SaleInfoSearch'),
+}: {
+  placeholder?: string;
+  className?: string;
+  /** Opens the search page; resolves when it closes. */
+  open?: (ctx: ScreenContext) => Promise<unknown>;
+} = {}) {
   const ctx = useScreenContext();
   const input = useRef<HTMLInputElement>(null);
   // A tap both focuses and clicks: open one page only.
@@ -19,21 +28,21 @@ export function SearchBar() {
     if (opened.current) return;
     opened.current = true;
     try {
-      await ctx.navigator.pushScreen('SaleInfoSearch');
+      await openPage(ctx);
     } finally {
       opened.current = false;
     }
   };
   return (
-    <div className="searchbar" onClick={() => void open()}>
+    <div className={'searchbar ' + className} onClick={() => void open()}>
       <IonIcon icon={search} className="searchbar-icon" aria-hidden="true" />
       <input
         ref={input}
         className="searchbar-input"
-        placeholder="请输入要搜索的信息"
+        placeholder={placeholder}
         readOnly
         onFocus={() => void open()}
-        aria-label="请输入要搜索的信息"
+        aria-label={placeholder}
       />
     </div>
   );

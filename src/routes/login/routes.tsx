@@ -4,9 +4,11 @@ import { lazyScreen } from '../screenfactory';
 declare module '../../platform/routeargs' {
   interface RouteArgs {
     LoginRoute: undefined;
+    LoginedUserRoute: undefined;
   }
 }
 
-export const routes: RouteTable<'LoginRoute'> = {
+export const routes: RouteTable<'LoginRoute' | 'LoginedUserRoute'> = {
   LoginRoute: lazyScreen(() => import('./loginroute')),
+  LoginedUserRoute: lazyScreen(() => import('./logineduserroute')),
 };

@@ -7,6 +7,7 @@ import type { Id } from '../../models/json';
 import type { Saleinfo } from '../../models/saleinfo';
 import { useScreenContext } from '../../platform/screencontext';
 import { AppBar } from '../../widgets/appbar';
+import { IconBg } from '../../widgets/iconbg';
 import { PagedList, usePagedList } from '../../widgets/pagedlist';
 import { SearchBar } from '../../widgets/searchbar';
 import { InfoItemBlockStyle } from '../infoitem/infoitemblockstyle';
@@ -36,8 +37,7 @@ function Channels() {
             aria-label={c.label}
             onClick={() => void ctx.navigator.pushNamed('CategoryDetailRoute', [c.id, ''])}
           >
-            <img src="assets/iconbg.png" alt="" width={50} />
-            <span>{c.char}</span>
+            <IconBg text={c.char} />
           </button>
           <div className="recommand-channel-label">{c.label}</div>
         </div>

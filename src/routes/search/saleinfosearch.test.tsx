@@ -5,7 +5,8 @@ import { envelope } from '../../testing/faketransport';
 import { infoJson, infoPage, setupFakeServer } from '../../testing/testkit';
 import { SysConfig } from '../../config/sysconfig';
 import { SaleInfoModel } from '../../dao/saleinfomodel';
-import { SaleInfoSearch, searchInfos } from './saleinfosearch';
+import { SaleInfoSearch } from './saleinfosearch';
+import { searchInfos } from './searchinfos';
 
 const post = infoJson;
 const page = infoPage;

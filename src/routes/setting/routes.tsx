@@ -1,0 +1,16 @@
+import type { RouteTable } from '../../platform/routeargs';
+import { EmptyPage } from '../placeholder';
+import { lazyScreen } from '../screenfactory';
+
+declare module '../../platform/routeargs' {
+  interface RouteArgs {
+    SettingRoute: undefined;
+    /** Public and pushed by nobody: the update is a dialog, so its name has an empty page. */
+    AppUpdateRoute: undefined;
+  }
+}
+
+export const routes: RouteTable<'SettingRoute' | 'AppUpdateRoute'> = {
+  SettingRoute: lazyScreen(() => import('./settingroute')),
+  AppUpdateRoute: () => <EmptyPage />,
+};
