@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { add, apps, chatbox, close, home, personCircle } from 'ionicons/icons';
+import { add, apps, chatbox, close, home, personCircle } from './widgets/firsticons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { MessageBiz } from './biz/messagebiz';
 import { SysConfig } from './config/sysconfig';

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { warning } from 'ionicons/icons';
+import { warning } from './firsticons';
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { markFirstThumbnail } from '../util/perfmarks';
 import './cachedimage.css';

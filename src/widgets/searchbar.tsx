@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { search } from 'ionicons/icons';
+import { search } from './firsticons';
 import { useRef } from 'react';
 import { useScreenContext, type ScreenContext } from '../platform/screencontext';
 import './searchbar.css';
