@@ -6,8 +6,7 @@ import { navigator, NavigatorHost, type RouteGenerator } from './platform/naviga
 import { OverlayHost } from './platform/overlays';
 import { ToastHost } from './platform/toast';
 import { screens, type RouteName, type RouteTable, type ScreenTable } from './platform/routeargs';
-import { EmptyPage, Placeholder } from './routes/placeholder';
-import { PLACEHOLDER_ROUTES, PLACEHOLDER_SCREENS } from './routes/placeholderroutes';
+import { EmptyPage } from './routes/emptypage';
 
 setupIonicReact({ mode: 'md' });
 
@@ -26,13 +25,11 @@ export const PUBLIC_ROUTES = [
   'CategoryDetailRoute',
 ] as const satisfies readonly RouteName[];
 
-/** Route name → the screen it builds; unbuilt screens stand as placeholders. */
-export const ROUTE_TABLE: Partial<RouteTable> = { ...PLACEHOLDER_ROUTES };
-screens.register(PLACEHOLDER_SCREENS);
-screens.setFallback((name, arg) => <Placeholder name={name} arg={arg} />);
+/** Route name → the screen it builds; filled by the feature folders. */
+export const ROUTE_TABLE: Partial<RouteTable> = {};
 
-// Each feature folder may have a routes.tsx whose `routes` replace the placeholders of its names
-// and whose `screens` fill the registry the server-access classes push from.
+// Each feature folder has a routes.tsx whose `routes` are its named routes and whose `screens`
+// fill the registry the server-access classes push from.
 const featureRoutes = import.meta.glob<{ routes?: Partial<RouteTable>; screens?: Partial<ScreenTable> }>('./routes/*/routes.tsx', { eager: true });
 for (const mod of Object.values(featureRoutes)) {
   Object.assign(ROUTE_TABLE, mod.routes);

@@ -7,8 +7,7 @@
  *   check): its argument is declared in ScreenArgs below (add more the same way), and it is registered with
  *     export const screens: ScreenTable<'SellerDetailRoute'> = { SellerDetailRoute: lazyScreen(() => import('./sellerdetail'), (userInfo) => ({ userInfo })) };
  * - `undefined` = no argument. lazyScreen's `props` receives the declared type: never `as` on an argument.
- * - A name listed in routes/placeholderroutes.tsx takes any argument; declaring it as above narrows it and your
- *   `routes` entry replaces the placeholder (leave that list alone). Result of a push: `Promise<unknown>`.
+ * - Result of a push: `Promise<unknown>`.
  */
 import type { ReactElement } from 'react';
 import type { Album } from '../models/album';
@@ -49,21 +48,14 @@ export type ScreenTable<K extends ScreenName = ScreenName> = { [P in K]: ScreenF
 /** The screens that server-access classes open; `routes` fills it at start-up. */
 export class ScreenRegistry {
   private table: Partial<ScreenTable> = {};
-  private fallback: ((name: ScreenName, arg: unknown) => ReactElement) | undefined;
 
   register(table: Partial<ScreenTable>): void {
     Object.assign(this.table, table);
   }
 
-  /** What a name without a registered screen builds (a placeholder while the screen is not built). */
-  setFallback(f: (name: ScreenName, arg: unknown) => ReactElement): void {
-    this.fallback = f;
-  }
-
   build<K extends ScreenName>(name: K, ...args: ArgOf<ScreenArgs[K]>): ReactElement {
     const factory = this.table[name];
     if (factory) return factory(...args);
-    if (this.fallback) return this.fallback(name, args[0]);
     throw new Error('no screen registered: ' + name);
   }
 }

@@ -2,7 +2,6 @@ import { IonSpinner } from '@ionic/react';
 import { Suspense, type ComponentType } from 'react';
 import { lazyPrefetched } from '../platform/prefetch';
 import type { ArgOf, ScreenFactory } from '../platform/routeargs';
-import { Placeholder } from './placeholder';
 
 export type { ScreenFactory } from '../platform/routeargs';
 
@@ -28,8 +27,4 @@ export function lazyScreen<A, P extends object>(load: () => Promise<{ default: C
       <C {...(props ? props(...args) : none)} />
     </Suspense>
   );
-}
-
-export function placeholder(screenName: string): ScreenFactory<unknown> {
-  return (arg) => <Placeholder name={screenName} arg={arg} />;
 }

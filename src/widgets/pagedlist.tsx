@@ -7,7 +7,7 @@ import {
   type RefresherCustomEvent,
   type InfiniteScrollCustomEvent,
 } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useScrollElement, WindowedItems } from './windoweditems';
 import { ListUtil } from '../util/listutil';
 import { logError } from '../util/logerror';
@@ -161,12 +161,13 @@ export interface PagedListOptions<T> {
 /** The state of one screen's paged list; the latest `fetchPage` is always the one called. */
 export function usePagedList<T>({ fetchPage, variant = 'lastFetched', refreshOnMount = true }: PagedListOptions<T>): PagedListHandle<T> {
   const fetchRef = useRef(fetchPage);
-  useEffect(() => {
+  useLayoutEffect(() => {
     fetchRef.current = fetchPage;
   }, [fetchPage]);
   const [controller] = useState(() => new PagedListController<T>((p) => fetchRef.current(p), variant));
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-  useEffect(() => {
+  // Before the first paint, so the first page's request leaves as early as the list exists.
+  useLayoutEffect(() => {
     if (refreshOnMount) void controller.refresh();
     return () => controller.dispose();
   }, [controller, refreshOnMount]);

@@ -1,5 +1,5 @@
 import type { RouteTable } from '../../platform/routeargs';
-import { EmptyPage } from '../placeholder';
+import { EmptyPage } from '../emptypage';
 import { lazyScreen } from '../screenfactory';
 
 declare module '../../platform/routeargs' {
