@@ -18,9 +18,23 @@ function whenIdle(): Promise<void> {
   });
 }
 
+// Evaluating a screen's chunk is a long task on a slow phone: none while the user scrolls or types.
+const QUIET_MS = 1000;
+let lastInput = -Infinity;
+function onInput(): void {
+  lastInput = performance.now();
+}
+
+async function whenQuiet(): Promise<void> {
+  for (let wait = lastInput + QUIET_MS - performance.now(); wait > 0; wait = lastInput + QUIET_MS - performance.now()) {
+    await new Promise((resolve) => setTimeout(resolve, wait));
+  }
+}
+
 /** One module per idle period, so a tap in between is never kept waiting by a burst of parsing. */
 async function drain(): Promise<void> {
   for (let load = queue.shift(); load; load = queue.shift()) {
+    await whenQuiet();
     await whenIdle();
     // Not loaded now, loaded when opened: the first use tries again and reports its own failure.
     await load().catch((e: unknown) => console.log('prefetch failed: ' + String(e)));
@@ -63,6 +77,9 @@ export function prefetchable<T>(load: () => Promise<T>): Prefetchable<T> {
 export function startIdlePrefetch(delayMs = 3000): void {
   if (started) return;
   started = true;
+  for (const type of ['scroll', 'wheel', 'touchstart', 'touchmove', 'pointerdown', 'keydown']) {
+    window.addEventListener(type, onInput, { capture: true, passive: true });
+  }
   const later = () => setTimeout(kick, delayMs);
   if (document.readyState === 'complete') later();
   else window.addEventListener('load', later, { once: true });
