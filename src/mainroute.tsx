@@ -7,7 +7,6 @@ import { UserModel } from './dao/usermodel';
 import { AppEvent } from './event/appevent';
 import { bus, type EventCallback } from './event/eventbus';
 import { MAIN_PAGES } from './mainpages';
-import { loadOverlays } from './platform/loadoverlays';
 import { initMapSdk } from './platform/map';
 import { navigator } from './platform/navigator';
 import { useScreenContext } from './platform/screencontext';
@@ -57,10 +56,6 @@ export function MainRoute() {
     EULAUtil.showEULA(ctx).catch(logFailure('EULA check'));
     checkUpdate(ctx).catch(logFailure('update check'));
     initMapSdk(SysConfig.Amap_IOS_Key);
-    // Dialogs and toasts are not part of the first screen: their code is fetched once it is up,
-    // not beside it.
-    const idle = window.requestIdleCallback ?? ((f: () => void) => window.setTimeout(f, 1));
-    const prefetch = window.setTimeout(() => idle(() => void loadOverlays()), 3000);
     let onUserChanged: EventCallback | undefined;
     // At a cold start the user is not restored yet, so this is normally not made.
     if (UserModel.requireCompleteInfo()) {
@@ -73,7 +68,6 @@ export function MainRoute() {
     return () => {
       // Whatever the user's state now: a handler left subscribed would outlive the screen.
       if (onUserChanged) bus.off(AppEvent.User_Changed_Event, onUserChanged);
-      window.clearTimeout(prefetch);
       console.log('App is Exit');
     };
   }, []);

@@ -1,8 +1,7 @@
-let loading: Promise<typeof import('./overlayparts')> | undefined;
+import { prefetchable } from './prefetch';
 
-/** The overlay controllers, fetched once (a failed fetch is tried again next time); start early so a first toast does not wait. */
-export const loadOverlays = () =>
-  (loading ??= import('./overlayparts').catch((e: unknown) => {
-    loading = undefined;
-    throw e;
-  }));
+// Queued with the screens for the idle time after start-up, so a first toast seldom waits for it.
+const overlays = prefetchable(() => import('./overlayparts'));
+
+/** The overlay controllers, fetched once (a failed fetch is tried again next time). */
+export const loadOverlays = () => overlays.load();
