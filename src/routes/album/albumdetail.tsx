@@ -1,9 +1,5 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
-import { Pagination } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
-import 'swiper/css/pagination';
 import { AlbumBiz } from '../../biz/albumbiz';
 import { AlbumModel } from '../../dao/albummodel';
 import { UserModel } from '../../dao/usermodel';
@@ -12,7 +8,7 @@ import { idEquals } from '../../models/json';
 import { useScreenContext, type ScreenContext } from '../../platform/screencontext';
 import { WxUtil } from '../../thirdpart/wx/wxutil';
 import { AppBar } from '../../widgets/appbar';
-import { CachedImage } from '../../widgets/cachedimage';
+import { PictureCarousel } from '../../widgets/picturecarousel';
 import { UserText } from '../../widgets/usertext';
 import './albumdetail.css';
 
@@ -36,25 +32,6 @@ function buildAppBar(context: ScreenContext, album: Album) {
   );
 }
 
-function Carousel({ context, album }: { context: ScreenContext; album: Album }) {
-  const pictures = (album.swiperimgs ?? []).map(String);
-  const big = (album.bigimgs ?? []).map(String);
-  const openGallery = (i: number) => void context.navigator.pushNamed('ImageGalleryRoute', [big, i]);
-  return (
-    <div className="albumdetail-carousel" data-testid="albumdetail-carousel">
-      <Swiper modules={[Pagination]} pagination={{ clickable: true }} loop={pictures.length > 1} className="albumdetail-swiper">
-        {pictures.map((url, i) => (
-          <SwiperSlide key={i}>
-            <button type="button" className="albumdetail-page" aria-label={'图片' + (i + 1)} onClick={() => openGallery(i)}>
-              {CachedImage.createImage(url, { imgFit: 'contain' })}
-            </button>
-          </SwiperSlide>
-        ))}
-      </Swiper>
-    </div>
-  );
-}
-
 function buildOperation(context: ScreenContext, album: Album) {
   if (!mayDelete(album)) return null;
   // Deleting here asks nothing first; it ends on the own trend list.
@@ -75,7 +52,15 @@ export function AlbumDetailRoute({ album }: { album: Album }) {
     <>
       {buildAppBar(context, album)}
       <IonContent>
-        <Carousel context={context} album={album} />
+        <PictureCarousel
+          pictures={album.swiperimgs}
+          bigPictures={album.bigimgs}
+          className="albumdetail-carousel"
+          swiperClassName="albumdetail-swiper"
+          pageClassName="albumdetail-page"
+          testId="albumdetail-carousel"
+          pageLabel={(i) => '图片' + (i + 1)}
+        />
         <div className="albumdetail-title">
           <UserText text={album.title} />
         </div>
