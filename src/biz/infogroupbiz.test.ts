@@ -85,6 +85,22 @@ describe('InfoGroupBiz group queries', () => {
   });
 });
 
+describe('InfoGroupBiz seller groups for their caller', () => {
+  it('a seller query overtaken by a later one still hands its own groups to its caller', async () => {
+    const answers: ((body: string) => void)[] = [];
+    vi.spyOn(fake, 'getText').mockImplementation(
+      (url) => new Promise((resolve) => answers.push((body) => resolve({ status: 200, body: (fake.urls.push(url), body) }))),
+    );
+    const seller = new InfoGroupBiz(ctx).queryOtherGroup(8);
+    const mine = new InfoGroupBiz(ctx).queryMineGroup();
+    answers[0](groupsReply('卖家默认分组'));
+    answers[1](groupsReply('我的默认分组'));
+    await mine;
+    expect((await seller).map((g) => g.name)).toEqual(['卖家默认分组']);
+    expect(names()).toEqual(['我的默认分组']);
+  });
+});
+
 describe('InfoGroupBiz create and rename', () => {
   it.each([
     ['create done', (b: InfoGroupBiz) => b.create('新分组'), envelope(0), { code: 0 }, 1],

@@ -26,9 +26,10 @@ export class InfoGroupBiz extends BaseBiz {
     await this.requestGroup({ ismine: true, userid: UserModel.currUser?.id }, '/querygroupbyuser', UserModel.currUser?.id);
   }
 
-  async queryOtherGroup(userid: Id): Promise<void> {
+  /** Also returns the groups of this reply, which a later query cannot take from the caller. */
+  async queryOtherGroup(userid: Id): Promise<Infogroup[]> {
     console.log('InfoGroupBiz.queryOtherGroup');
-    await this.requestGroup({ ismine: false, userid }, '/querygroupbyuser', userid);
+    return this.requestGroup({ ismine: false, userid }, '/querygroupbyuser', userid);
   }
 
   /**
@@ -42,22 +43,23 @@ export class InfoGroupBiz extends BaseBiz {
     return mine() ? InfoGroupModel.groups : [];
   }
 
-  private async requestGroup(params: Params, path: string, owner: Id | undefined): Promise<void> {
+  private async requestGroup(params: Params, path: string, owner: Id | undefined): Promise<Infogroup[]> {
     const ticket = ++latestQuery;
     InfoGroupModel.groups = [];
     InfoGroupModel.ownerId = undefined;
     this.params = params;
     this.path = path;
-    if (!(await this.doGet())) return;
+    if (!(await this.doGet())) return [];
     if (!Array.isArray(this.data)) throw new TypeError(path + ': expected array');
-    if (ticket !== latestQuery) return;
     const groups: Infogroup[] = [];
     for (const item of this.data) {
       const g = InfoGroupModel.decode(item);
       if (g) groups.push(g);
     }
+    if (ticket !== latestQuery) return groups;
     InfoGroupModel.groups = groups;
     InfoGroupModel.ownerId = owner;
+    return groups;
   }
 
   async create(name: string): Promise<GroupResult> {

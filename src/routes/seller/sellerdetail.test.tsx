@@ -27,8 +27,8 @@ const SELLER: User = {
   openmodule: 3,
 };
 
-/** Answers by path, so that the pages' requests may come in any order. */
-let answers: Record<string, string>;
+/** Answers by path (or by the whole address), so that the pages' requests may come in any order. */
+let answers: Record<string, string | ((url: string) => string)>;
 const paths = () => fake.requests(root).map((u) => u.split('?')[0]);
 const group = (id: number, name: string, images = '') => ({ id, name, type: id === 1, images });
 const groupsReply = (...groups: object[]) => envelope(0, { data: JSON.stringify(groups) });
@@ -44,7 +44,8 @@ beforeEach(() => {
   };
   vi.spyOn(fake, 'getText').mockImplementation(async (url) => {
     fake.urls.push(url);
-    const body = answers[url.slice(root.length).split('?')[0]];
+    const answer = answers[url.slice(root.length).split('?')[0]];
+    const body = typeof answer === 'function' ? answer(url) : answer;
     if (body === undefined) throw new Error('no answer for ' + url);
     return { status: 200, body };
   });
@@ -131,6 +132,8 @@ describe('SellerDetailRoute tabs', () => {
   it('the publications stay loaded across tabs; the albums are asked again each time they are shown', async () => {
     await open();
     expect(await screen.findByText('高铝砖 LZ-65')).toBeTruthy();
+    // The trends are asked when their tab is first shown, not at opening.
+    expect(paths()).not.toContain('/queryusertrend');
     expect(tab('我的发布').getAttribute('aria-selected')).toBe('true');
     for (const name of ['我的相册', '我的名片', '我的动态', '我的相册', '我的发布']) {
       await act(async () => void fireEvent.click(tab(name)));
@@ -171,13 +174,15 @@ describe('SellerDetailRoute publications', () => {
     }
   });
 
-  it('a group cell opens the seller\'s group', async () => {
-    const groups = [group(1, '默认分组', 'a.png'), group(3, '耐火砖', 'b.png')];
+  it('a group cell opens the seller\'s group; its name shows without direction controls', async () => {
+    const groups = [group(1, '默认分组', 'a.png'), group(3, '\u202e耐火砖', 'b.png')];
     answers['/querygroupbyuser'] = groupsReply(...groups);
     const pushNamed = vi.spyOn(navigator, 'pushNamed').mockReturnValue(new Promise(() => {}));
     await open();
-    fireEvent.click(await screen.findByRole('button', { name: '耐火砖' }));
-    expect(pushNamed).toHaveBeenCalledWith('InfoGroupDetailOfOther', expect.objectContaining({ id: 3, name: '耐火砖' }));
+    const cell = await screen.findByRole('button', { name: '耐火砖' });
+    expect(cell.querySelector('bdi')?.textContent).toBe('耐火砖');
+    fireEvent.click(cell);
+    expect(pushNamed).toHaveBeenCalledWith('InfoGroupDetailOfOther', expect.objectContaining({ id: 3, name: '\u202e耐火砖' }));
   });
 
   it('a failed group query shows the paged list of all the posts', async () => {
@@ -192,6 +197,52 @@ describe('SellerDetailRoute publications', () => {
     expect(await screen.findByText(/^Error: /)).toBeTruthy();
     await act(async () => void fireEvent.click(tab('我的名片')));
     expect(screen.getByText('王建军')).toBeTruthy();
+  });
+});
+
+describe('SellerDetailRoute keeps its pages', () => {
+  const OTHER: User = { id: 610000000000000002n, nickname: '巩义恒基耐火材料厂', openmodule: 0 };
+  const othersGroups = groupsReply(group(7, 'B的分组一', 'x.png'), group(8, 'B的分组二', 'y.png'));
+  const cells = () => [...document.querySelectorAll('.seller-group-cell')].map((c) => c.textContent);
+
+  it.each([
+    ['posts as one list', [group(1, '默认分组', 'a.png'), group(2, '原料')], []],
+    ['groups as a grid', [group(1, '默认分组', 'a.png'), group(2, '耐火砖', 'b.png')], ['默认分组', '耐火砖']],
+  ])('a seller with %s, another seller\'s page opened over it and closed, then two tab taps: still the first seller\'s', async (_l, groups, shownCells) => {
+    answers['/querygroupbyuser'] = (url) => (url.includes('userid=' + String(OTHER.id)) ? othersGroups : groupsReply(...groups));
+    await open();
+    await act(async () => {});
+    const posts = () => screen.queryAllByText('高铝砖 LZ-65').length;
+    const postsBefore = posts();
+    expect(cells()).toEqual(shownCells);
+
+    await act(async () => void navigator.push(<SellerDetailRoute userInfo={OTHER} />));
+    await act(async () => {});
+    expect(cells()).toEqual([...shownCells, 'B的分组一', 'B的分组二']);
+    await act(async () => void navigator.pop());
+    for (const name of ['我的名片', '我的发布']) await act(async () => void fireEvent.click(tab(name)));
+
+    expect(cells()).toEqual(shownCells);
+    expect(posts()).toBe(postsBefore);
+    // Kept, not made again: the first seller's posts were asked once.
+    expect(paths().filter((p) => p === '/getbyuser')).toHaveLength(shownCells.length === 0 ? 1 : 0);
+  });
+});
+
+describe('SellerDetailRoute follow with a reply that cannot be read', () => {
+  it.each([
+    ['an HTML page', '<html><body>502 Bad Gateway</body></html>'],
+    ['a result code written as text', '{"result":"0","data":"null"}'],
+  ])('%s: logged, the button stays, nothing uncaught', async (_l, body) => {
+    UserModel.currUser = ME;
+    vi.spyOn(SocietyBiz.prototype, 'checkSociety').mockResolvedValue(false);
+    answers['/addsociety'] = body;
+    await open();
+    await act(async () => void fireEvent.click(screen.getByText('关注')));
+    await act(async () => {});
+    expect(paths()).toContain('/addsociety');
+    expect(vi.mocked(console.log).mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('SellerDetailRoute.createFans: '))).toHaveLength(1);
+    expect(screen.getByText('关注')).toBeTruthy();
   });
 });
 

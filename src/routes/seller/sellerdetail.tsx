@@ -6,8 +6,10 @@ import { UserBiz } from '../../biz/userbiz';
 import { InfoGroupModel } from '../../dao/infogroupmodel';
 import { UserModel } from '../../dao/usermodel';
 import { idEquals } from '../../models/json';
+import type { Infogroup } from '../../models/infogroup';
 import type { User } from '../../models/user';
 import { useScreenContext } from '../../platform/screencontext';
+import { logError } from '../../util/logerror';
 import { AppBar } from '../../widgets/appbar';
 import { FutureView, useFuture, type FutureState } from '../../widgets/usefuture';
 import { TrendList } from '../trendlist/trendlist';
@@ -41,15 +43,19 @@ export function followButtonKind(user: User, isFollowed: boolean): FollowButtonK
   return 'follow';
 }
 
-/** Posts: the group grid when two or more groups have pictures, else one grid of all the posts. */
+/**
+ * Posts: the group grid when two or more groups have pictures, else one grid of all the posts.
+ * Decided once from this page's own reply: another seller's page visited since refills the shared list.
+ */
 function SellerPublish({ user }: { user: User }) {
   const context = useScreenContext();
-  const [state] = useFuture(async () => {
-    if (user.id !== undefined) await new InfoGroupBiz(context).queryOtherGroup(user.id);
-  }, [context, user.id]);
+  const [state] = useFuture(
+    async (): Promise<Infogroup[]> => (user.id === undefined ? [] : new InfoGroupBiz(context).queryOtherGroup(user.id)),
+    [context, user.id],
+  );
   return (
     <FutureView state={state}>
-      {() => (InfoGroupModel.countWithPictures() < 2 ? <SellerInfoList userInfo={user} /> : <SellerInfoGroup userInfo={user} />)}
+      {(groups) => (InfoGroupModel.countWithPictures(groups) < 2 ? <SellerInfoList userInfo={user} /> : <SellerInfoGroup userInfo={user} groups={groups} />)}
     </FutureView>
   );
 }
@@ -59,7 +65,9 @@ function FollowButton({ user, isFollowed }: { user: User; isFollowed: boolean })
   const kind = followButtonKind(user, isFollowed);
   // Not rebuilt after a follow: the toast tells, the next opening shows "已关注".
   const createFans = () => {
-    if (user.id !== undefined) void new SocietyBiz(context).addSociety(user.id);
+    if (user.id === undefined) return;
+    // An unreadable reply is a failed follow: the road has shown what it could, the button stays.
+    new SocietyBiz(context).addSociety(user.id).catch((e: unknown) => logError('SellerDetailRoute.createFans: ', e));
   };
   if (kind === 'none') return null;
   if (kind === 'followed') return <span className="seller-follow seller-follow-done">已关注</span>;
@@ -81,6 +89,9 @@ interface PageProps {
 
 function SellerPage({ user, isFollowed, tabs, index, setIndex }: PageProps) {
   const pager = useRef<HTMLDivElement>(null);
+  // The trends load when their tab is first shown, then stay while it is out of sight.
+  const [visited, setVisited] = useState<ReadonlySet<TabKind>>(() => new Set([tabs[index]]));
+  if (!visited.has(tabs[index])) setVisited(new Set(visited).add(tabs[index]));
 
   // Page and tab stay in step without rebuilding the page: a tap jumps, a swipe moves the indicator.
   const onTab = (i: number) => {
@@ -103,7 +114,7 @@ function SellerPage({ user, isFollowed, tabs, index, setIndex }: PageProps) {
       case 'publish':
         return <SellerPublish user={user} />;
       case 'trend':
-        return user.id === undefined ? null : <TrendList userId={user.id} userMode />;
+        return user.id === undefined || !visited.has('trend') ? null : <TrendList userId={user.id} userMode />;
       case 'album':
         // Not kept: each time it is shown again it asks the server again.
         return shown ? <SellerAlbumList userInfo={user} /> : null;

@@ -69,6 +69,35 @@ export function buildTitle(trend: Trend, title: string): ReactNode {
   );
 }
 
+/** The keyword chip of a sale information; nothing for an album or an empty keyword. */
+export function buildTag(trend: Trend): ReactNode {
+  const keyword = trend.info?.keyword ?? '';
+  if (keyword === '') return null;
+  return (
+    <div className="trenditem-tag">
+      <UserText className="trenditem-chip" text={keyword} />
+    </div>
+  );
+}
+
+/** The praise button while praising is offered, otherwise the plain "点赞" and the count. */
+export function buildPraise(offered: boolean, praiseCount: number, praise: () => void): ReactNode {
+  if (!offered) {
+    return (
+      <span className="trenditem-praised" data-testid="trenditem-praised">
+        <span className="trenditem-praised-label">点赞</span>
+        <span>{praiseCount}</span>
+      </span>
+    );
+  }
+  return (
+    <button type="button" className="trenditem-action" data-testid="trenditem-praise" aria-label={'点赞 ' + praiseCount} onClick={praise}>
+      <IonIcon icon={thumbsUpOutline} aria-hidden="true" />
+      <span>{praiseCount}</span>
+    </button>
+  );
+}
+
 /** Praising may be offered: logged in, someone else's post, not praised yet. */
 export function canPraise(trend: Trend, user: User): boolean {
   return UserModel.isLogin() && !idEquals(user.id, UserModel.currUser?.id) && trend.praised !== true;
@@ -95,7 +124,6 @@ export function TrendItem(props: TrendItemFields) {
       .catch((e: unknown) => logError('TrendItem.praiseTrend failed: ', e));
   };
 
-  const keyword = trend.info?.keyword ?? '';
   return (
     <div className="trenditem" data-testid="trenditem">
       <button type="button" className="trenditem-user" onClick={() => new UserBiz(ctx).showSellerDetail(user)}>
@@ -109,23 +137,9 @@ export function TrendItem(props: TrendItemFields) {
         {titleElement ?? buildTitle(trend, title)}
         <div className="trenditem-thumbs">{buildThumbs(thumbs)}</div>
       </button>
-      {keyword !== '' && (
-        <div className="trenditem-tag">
-          <UserText className="trenditem-chip" text={keyword} />
-        </div>
-      )}
+      {buildTag(trend)}
       <div className="trenditem-bottom">
-        {canPraise(trend, user) ? (
-          <button type="button" className="trenditem-action" data-testid="trenditem-praise" aria-label={'点赞 ' + praiseCount} onClick={() => praiseTrend(ctx)}>
-            <IonIcon icon={thumbsUpOutline} aria-hidden="true" />
-            <span>{praiseCount}</span>
-          </button>
-        ) : (
-          <span className="trenditem-praised" data-testid="trenditem-praised">
-            <span className="trenditem-praised-label">点赞</span>
-            <span>{praiseCount}</span>
-          </span>
-        )}
+        {buildPraise(canPraise(trend, user), praiseCount, () => praiseTrend(ctx))}
         <button type="button" className="trenditem-action" data-testid="trenditem-comment" aria-label={'留言 ' + commentCount} onClick={() => props.commentTrend(ctx)}>
           <IonIcon icon={chatbubbleEllipsesOutline} aria-hidden="true" />
           <span>{commentCount}</span>

@@ -6,6 +6,7 @@ import { SaleInfoModel } from '../../dao/saleinfomodel';
 import type { Album } from '../../models/album';
 import type { Trend } from '../../models/trend';
 import { GreenCheckUtil } from '../../util/greencheckutil';
+import { logError } from '../../util/logerror';
 import { showComment } from './opencomment';
 import { TrendItem, type TrendItemFields } from './trenditem';
 import './trenditem.css';
@@ -18,12 +19,18 @@ export function albumActionText(album: Album): string {
   return isTrend(album) ? '发表动态' : '上传照片';
 }
 
-/** The fields of a trend holding a sale information; null when it has none or the post lacks its owner. */
+/** The fields of a trend holding a sale information; null when it has none, or the post lacks its owner or cannot be derived. */
 export function infoFields(trend: Trend): TrendItemFields | null {
   const info = trend.info;
   const user = info?.usersByUid;
   if (!info || !user) return null;
-  SaleInfoModel.generateInfo(info);
+  try {
+    SaleInfoModel.generateInfo(info);
+  } catch (e) {
+    // A post that cannot be derived (no title or pictures) spoils only its own item.
+    logError('TrendItemForInfo: ', e);
+    return null;
+  }
   return {
     trend,
     user,

@@ -59,6 +59,17 @@ describe('the trend list', () => {
     expect(document.querySelectorAll('.trendlist-divider')).toHaveLength(4);
   });
 
+  it.each([
+    ['without a title', '"imgs":"k5.jpg"'],
+    ['without pictures', '"title":"信息5"'],
+  ])('a trend whose post cannot be derived (%s) leaves its place empty and the rest shown', async (_l, fields) => {
+    fake.reply(page(albumTrend(1), `{"id":5,"info":{"id":5,${fields},"usersByUid":${owner}}}`, infoTrend(4)));
+    render(<TrendList userId={8} />);
+    await settle();
+    expect(titles()).toEqual(['动态1', '信息4']);
+    expect(document.querySelectorAll('.trendlist-divider')).toHaveLength(3);
+  });
+
   it('a failed page shows nothing after its toast, and the next load asks page 1 again', async () => {
     fake.reply(envelope(1280), page(albumTrend(1)));
     render(<TrendList userId={8} />);

@@ -38,7 +38,10 @@ export function TrendList({ userId, userMode = false }: TrendListProps) {
     [ctx, userId, userMode],
   );
   // The trend lists keep the next page to ask: after an empty refresh, load-more asks page 1 again.
-  const list = usePagedList<Trend>({ fetchPage: requestTrend, variant: 'nextToAsk' });
+  const paged = usePagedList<Trend>({ fetchPage: requestTrend, variant: 'nextToAsk' });
+  // The pull-to-refresh action: page 1 again into an emptied list.
+  const refreshTrend = paged.refresh;
+  const list = { ...paged, refresh: refreshTrend };
 
   return (
     <PagedList
