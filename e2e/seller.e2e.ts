@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { logInBeforeLoad, openApp, pushNamed, resetAll, SELLER, STAND_IN, topPage, userRestored, watchConsole } from './helpers';
 
 /** The seeded seller with every module open, groups with pictures, trends and albums. */
@@ -148,3 +148,90 @@ test('following a seller: "关注成功", the stand-in holds it, and the next op
   await openSellerPage(page, 2);
   await expect(topPage(page).getByText('已关注')).toBeVisible();
 });
+
+/** A seller whose one group holds every post: the publications are one list. */
+const LIST_SELLER = { id: 3, nickname: '淄博鲁中耐火材料' };
+
+test('a seller page keeps its posts after another seller\'s page was opened over it and closed', async ({ page }) => {
+  const errors = watchConsole(page);
+  const asked = watchRequests(page);
+  await openApp(page);
+  await userRestored(page, false);
+  await openSellerPage(page, LIST_SELLER.id);
+  const first = topPage(page);
+  await expect(first.locator('ion-title').getByText(LIST_SELLER.nickname)).toBeVisible();
+  const posts = first.getByRole('tabpanel', { name: '我的发布' }).getByTestId('infoitem-block');
+  await expect(posts.first()).toBeVisible();
+  const firstPost = await posts.first().textContent();
+
+  await openSellerPage(page, FULL_SELLER.id);
+  const other = topPage(page);
+  await expect(other.locator('.seller-group-cell')).toHaveCount(3);
+  // Its trends are not asked before their tab is shown.
+  expect(asked).not.toContain('/queryusertrend');
+  await other.getByRole('tab', { name: '我的动态' }).click();
+  const chip = other.locator('.trenditem-chip').first();
+  await expect(chip).toBeVisible();
+  expect(await chip.evaluate((el) => getComputedStyle(el).padding)).toBe('0px');
+  expect(asked.filter((p) => p === '/queryusertrend')).toHaveLength(1);
+  await page.goBack();
+
+  const back = topPage(page);
+  await expect(back.locator('ion-title').getByText(LIST_SELLER.nickname)).toBeVisible();
+  await back.getByRole('tab', { name: '我的名片' }).click();
+  await expect(back.getByRole('list', { name: '名片' })).toBeVisible();
+  await back.getByRole('tab', { name: '我的发布' }).click();
+  await expect(back.getByRole('tab', { name: '我的发布' })).toHaveAttribute('aria-selected', 'true');
+  await expect(posts.first()).toBeVisible();
+  expect(await posts.first().textContent()).toBe(firstPost);
+  await expect(back.locator('.seller-group-cell')).toHaveCount(0);
+  // The kept list was not asked again.
+  expect(asked.filter((p) => p === '/getbyuser')).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
+const MANY = 3000;
+
+test('thousands of groups and of albums: only the cells near the screen are built', async ({ page }) => {
+  await page.route('**/querygroupbyuser?*', async (route) => {
+    const groups = Array.from({ length: MANY }, (_, i) => ({ id: 900000 + i, name: '大分组 ' + i, status: 0, type: i === 0, images: 'g' + i + '.png' }));
+    await route.fulfill({ json: { result: 0, data: JSON.stringify(groups) } });
+  });
+  await page.route('**/queryalbumbyuser?*', async (route) => {
+    const albums = Array.from({ length: MANY }, (_, i) => ({ id: 800000 + i, groupid: 1, title: '大相册 ' + i, imgs: 'a' + i + '.png', status: 0 }));
+    await route.fulfill({ json: { result: 0, data: JSON.stringify(albums) } });
+  });
+  await openApp(page);
+  await userRestored(page, false);
+  await openSellerPage(page, FULL_SELLER.id);
+  const seller = topPage(page);
+
+  const groups = seller.locator('.seller-group-cell');
+  await expect(groups.first()).toContainText('大分组 0');
+  expect(await groups.count()).toBeLessThan(100);
+  const lastGroup = groups.getByText('大分组 ' + (MANY - 1), { exact: true });
+  await scrollUntilVisible(seller.getByRole('tabpanel', { name: '我的发布' }).locator('ion-content'), lastGroup);
+  expect(await groups.count()).toBeLessThan(100);
+
+  await seller.getByRole('tab', { name: '我的相册' }).click();
+  const albums = seller.locator('.seller-album-cell');
+  await expect(albums.first()).toContainText('大相册 0');
+  expect(await albums.count()).toBeLessThan(150);
+  const lastAlbum = albums.getByText('大相册 ' + (MANY - 1), { exact: true });
+  await scrollUntilVisible(seller.getByRole('tabpanel', { name: '我的相册' }).locator('ion-content'), lastAlbum);
+  expect(await albums.count()).toBeLessThan(150);
+  await lastAlbum.click();
+  await expect(topPage(page).getByText('大相册 ' + (MANY - 1)).first()).toBeVisible();
+});
+
+/** Flings the list down in large steps until `target` shows. */
+async function scrollUntilVisible(content: Locator, target: Locator): Promise<void> {
+  for (let i = 0; i < 200 && !(await target.isVisible()); i++) {
+    await content.evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop += 30000;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    });
+  }
+  await expect(target).toBeVisible();
+}
