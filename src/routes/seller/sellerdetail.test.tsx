@@ -265,4 +265,14 @@ describe('SellerInfo card', () => {
     fireEvent.click(within(card).getByRole('button', { name: '拨打电话', hidden: true }));
     expect(pushNamed).toHaveBeenCalledWith('LoginRoute');
   });
+
+  it('what the seller wrote shows without direction controls, in the title and on the card', async () => {
+    const R = '\u202e';
+    await open({ ...SELLER, nickname: R + '郑州华威耐材', contact: R + '王建军', address: R + '产业园', product: R + '高铝砖', website: R + 'www.a.cn', openmodule: 0 });
+    const header = document.querySelector('ion-header') as HTMLElement;
+    expect(header.querySelector('bdi')?.textContent).toBe('郑州华威耐材');
+    const card = screen.getByRole('list', { name: '名片', hidden: true });
+    expect(card.textContent).not.toContain(R);
+    expect([...card.querySelectorAll('bdi')].map((b) => b.textContent)).toEqual(expect.arrayContaining(['郑州华威耐材', 'www.a.cn', '王建军', '产业园', '高铝砖']));
+  });
 });

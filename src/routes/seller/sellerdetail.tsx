@@ -11,6 +11,7 @@ import type { User } from '../../models/user';
 import { useScreenContext } from '../../platform/screencontext';
 import { logError } from '../../util/logerror';
 import { AppBar } from '../../widgets/appbar';
+import { UserText } from '../../widgets/usertext';
 import { FutureView, useFuture, type FutureState } from '../../widgets/usefuture';
 import { TrendList } from '../trendlist/trendlist';
 import { SocietyBiz } from '../../biz/societybiz';
@@ -125,7 +126,7 @@ function SellerPage({ user, isFollowed, tabs, index, setIndex }: PageProps) {
 
   return (
     <>
-      <AppBar title={UserModel.getSellerNickName(user)} actions={<FollowButton user={user} isFollowed={isFollowed} />} />
+      <AppBar title={<UserText text={UserModel.getSellerNickName(user)} />} actions={<FollowButton user={user} isFollowed={isFollowed} />} />
       <div className="seller-body">
         <div className="seller-tabs" role="tablist">
           {tabs.map((kind, i) => (
@@ -174,7 +175,7 @@ export default function SellerDetailRoute({ userInfo }: { userInfo: User }) {
   if (needsCheck && check.status === 'waiting') {
     return (
       <>
-        <AppBar title={UserModel.getSellerNickName(userInfo)} />
+        <AppBar title={<UserText text={UserModel.getSellerNickName(userInfo)} />} />
         <IonContent>
           <div className="future-center">
             <IonSpinner />

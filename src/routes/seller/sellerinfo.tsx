@@ -9,6 +9,7 @@ import { PhoneUtil } from '../../util/phoneutil';
 import { WebPageUtil } from '../../util/webpageutil';
 import { PickCity } from '../../thirdpart/citypicker/pickcity';
 import { UserFace } from '../../widgets/userface';
+import { UserText } from '../../widgets/usertext';
 import './seller.css';
 
 function Row({ label, children, trailing }: { label: string; children: ReactNode; trailing?: ReactNode }) {
@@ -32,7 +33,9 @@ export function SellerInfo({ userInfo }: { userInfo: User }) {
           <Row label="头像:">{UserFace.buildFace(userInfo.face, 70)}</Row>
         </li>
         <li className="seller-card-row">
-          <Row label="昵称/品牌:">{UserModel.getSellerNickName(userInfo)}</Row>
+          <Row label="昵称/品牌:">
+            <UserText text={UserModel.getSellerNickName(userInfo)} />
+          </Row>
         </li>
         <li className="seller-card-row">
           <button
@@ -41,12 +44,14 @@ export function SellerInfo({ userInfo }: { userInfo: User }) {
             onClick={() => void WebPageUtil.showWebPage(userInfo.website).catch((e: unknown) => logError('SellerInfo.website: ', e))}
           >
             <Row label="网址:" trailing={<IonIcon className="seller-card-trailing" icon={chevronForward} />}>
-              {website}
+              <UserText text={website} />
             </Row>
           </button>
         </li>
         <li className="seller-card-row">
-          <Row label="联系人:">{userInfo.contact ?? ''}</Row>
+          <Row label="联系人:">
+            <UserText text={userInfo.contact} />
+          </Row>
         </li>
         <li className="seller-card-row">
           <Row
@@ -62,17 +67,23 @@ export function SellerInfo({ userInfo }: { userInfo: User }) {
               </button>
             }
           >
-            {PhoneUtil.getConfoundPhone(userInfo.telephone)}
+            <UserText text={PhoneUtil.getConfoundPhone(userInfo.telephone)} />
           </Row>
         </li>
         <li className="seller-card-row">
-          <Row label="所属地区:">{PickCity.getReginName(userInfo.province, userInfo.city, userInfo.district)}</Row>
+          <Row label="所属地区:">
+            <UserText text={PickCity.getReginName(userInfo.province, userInfo.city, userInfo.district)} />
+          </Row>
         </li>
         <li className="seller-card-row">
-          <Row label="详细地址:">{userInfo.address ?? ''}</Row>
+          <Row label="详细地址:">
+            <UserText text={userInfo.address} />
+          </Row>
         </li>
         <li className="seller-card-row">
-          <Row label="主营产品:">{userInfo.product ?? ''}</Row>
+          <Row label="主营产品:">
+            <UserText text={userInfo.product} />
+          </Row>
         </li>
       </ul>
     </IonContent>
