@@ -44,6 +44,8 @@ export class InfoGroupBiz extends BaseBiz {
 
   private async requestGroup(params: Params, path: string, owner: Id | undefined): Promise<void> {
     const ticket = ++latestQuery;
+    const asked = UserModel.accountId();
+    const mine = params['ismine'] === true;
     InfoGroupModel.groups = [];
     InfoGroupModel.ownerId = undefined;
     this.params = params;
@@ -51,6 +53,8 @@ export class InfoGroupBiz extends BaseBiz {
     if (!(await this.doGet())) return;
     if (!Array.isArray(this.data)) throw new TypeError(path + ': expected array');
     if (ticket !== latestQuery) return;
+    // The own groups of an account left meanwhile never become the current one's.
+    if (mine && !UserModel.isAccount(asked)) return;
     const groups: Infogroup[] = [];
     for (const item of this.data) {
       const g = InfoGroupModel.decode(item);
