@@ -179,3 +179,26 @@ it('favourites that cannot be grouped show "Error: " in place of the list and th
   expect(await screen.findByText(/^Error: /)).toBeTruthy();
   expect(screen.queryByText('全选')).toBeNull();
 });
+
+describe('a removal whose reply cannot be read', () => {
+  const UNREADABLE = ['<html>502 Bad Gateway</html>', '{"result":"0"}'];
+
+  it.each(UNREADABLE)('%s on a swipe counts as refused: logged, the row comes back', async (reply) => {
+    await open(favourites(fav(1, 'A', 'a1'), fav(2, 'B', 'b1')));
+    await swipe('b1', reply);
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^FavouriteRoute.removeFavourite: /));
+    expect(groups()).toEqual([
+      ['卖家A', 1],
+      ['卖家B', 1],
+    ]);
+  });
+
+  it.each(UNREADABLE)('%s on "删除" is logged; the favourites and ticks stay', async (reply) => {
+    await open(favourites(fav(1, 'A', 'a1'), fav(2, 'B', 'b1')));
+    fireEvent.click(box('卖家A'));
+    await press('删除', reply);
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^FavouriteRoute.removeSelected: /));
+    expect(groups()).toHaveLength(2);
+    expect(box('卖家A')).toHaveProperty('checked', true);
+  });
+});

@@ -10,7 +10,7 @@ import type { Saleinfo } from '../../models/saleinfo';
 import type { User } from '../../models/user';
 import type { Viewhistory } from '../../models/viewhistory';
 import { useScreenContext } from '../../platform/screencontext';
-import { errorText } from '../../util/logerror';
+import { errorText, logError } from '../../util/logerror';
 import { AppBar } from '../../widgets/appbar';
 import { CachedImage } from '../../widgets/cachedimage';
 import { Dismissible } from '../../widgets/dismissible';
@@ -94,7 +94,13 @@ function Favourites() {
     setTicked(v ? selectAll(sellers) : new Map<Id, Id>());
   };
   const removeFavourite = async (entry: Viewhistory): Promise<boolean> => {
-    const ok = await new ViewHistoryBiz(ctx).removeFavourite(entry);
+    let ok = false;
+    try {
+      ok = await new ViewHistoryBiz(ctx).removeFavourite(entry);
+    } catch (e) {
+      // An unreadable reply is a refusal: nothing says the favourite went.
+      logError('FavouriteRoute.removeFavourite: ', e);
+    }
     // A refusal rebuilds too: the favourite is still kept, so its row comes back.
     rebuild();
     return ok;
@@ -105,8 +111,11 @@ function Favourites() {
   const removeSelected = async () => {
     const biz = new ViewHistoryBiz(ctx);
     // No confirmation; with nothing ticked the request still goes, naming no seller.
-    const ok = all ? await biz.removeAllFavourite() : await biz.removeFavouriteBySeller(selection);
-    afterRemove(ok);
+    try {
+      afterRemove(all ? await biz.removeAllFavourite() : await biz.removeFavouriteBySeller(selection));
+    } catch (e) {
+      logError('FavouriteRoute.removeSelected: ', e);
+    }
   };
 
   return (
