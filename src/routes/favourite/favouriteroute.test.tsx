@@ -202,3 +202,14 @@ describe('a removal whose reply cannot be read', () => {
     expect(box('卖家A')).toHaveProperty('checked', true);
   });
 });
+
+it('the seller’s name, the title and the price are shown without direction controls, each in its own isolate', async () => {
+  const RLO = '\u202E';
+  fake.reply(favourites(`{"id":1,"saleinfoByInfoid":{"id":2,"title":"${RLO}镁碳砖","imgs":"a.jpg","priceinfo":"${RLO}面议","usersByUid":{"id":11,"nickname":"${RLO}卖家A"}}}`));
+  render(<FavouriteRoute />);
+  await screen.findByText('全选');
+  const group = screen.getByTestId('favourite-group');
+  expect(group.textContent).not.toContain(RLO);
+  expect([...group.querySelectorAll('bdi')].map((b) => b.textContent)).toEqual(['卖家A', '镁碳砖', '面议']);
+  expect(box('卖家A')).toBeTruthy();
+});
