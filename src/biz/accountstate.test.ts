@@ -11,6 +11,7 @@ import { setupFakeServer } from '../testing/testkit';
 import { AlbumBiz } from './albumbiz';
 import { BlacklistBiz } from './blacklistbiz';
 import { InfoGroupBiz } from './infogroupbiz';
+import { LoginBiz } from './loginbiz';
 import { MessageBiz } from './messagebiz';
 import { UserBiz } from './userbiz';
 import { ViewHistoryBiz } from './viewhistorybiz';
@@ -108,4 +109,12 @@ describe('the account changes', () => {
     expect(OWN.map(([, , , held]) => held())).toEqual([1, 1, 1, 1, 1]);
     expect(MessageBiz.unreadCount).toBe(4);
   });
+});
+
+it('the unread count that came with the login reply stays the new account’s', async () => {
+  await UserModel.loginout();
+  fake.reply(envelope(0, { data: JSON.stringify(B), hasmessage: 3 }));
+  await new LoginBiz(ctx()).login('13700001111', '123456');
+  expect(UserModel.currUser).toEqual(B);
+  expect(MessageBiz.unreadCount).toBe(3);
 });

@@ -14,8 +14,10 @@ export function setUnreadCount(n: number): void {
   unread = n;
 }
 
-// One account's count is never shown as another's badge.
-UserModel.onAccountChange(() => {
+// One account's count is never shown as another's badge. Leaving the guest keeps it: the count
+// that came with the login reply is the new account's own.
+UserModel.onAccountChange((left) => {
+  if (left === undefined) return;
   unread = 0;
   bus.emit(AppEvent.Message_Changed_Event, 0);
 });
