@@ -114,10 +114,17 @@ export class AlbumBiz extends BaseBiz {
   async queryByUser(userid: Id): Promise<void> {
     console.log('AlbumBiz.queryByUser ');
     AlbumModel.myAlbums = [];
+    AlbumModel.ownerId = undefined;
+    const asked = UserModel.accountId();
+    const mine = UserModel.isLogin() && idEquals(UserModel.currUser?.id, userid);
     this.path = '/queryalbumbyuser';
     this.params = { userid, ismine: false };
-    if (UserModel.isLogin()) this.params['ismine'] = idEquals(UserModel.currUser?.id, userid);
-    if (await this.doGet()) AlbumModel.setMyAlbum(this.data);
+    if (UserModel.isLogin()) this.params['ismine'] = mine;
+    if (!(await this.doGet())) return;
+    // The own albums of an account left meanwhile are dropped; a seller's are the same for anyone.
+    if (mine && !UserModel.isAccount(asked)) return;
+    AlbumModel.setMyAlbum(this.data);
+    AlbumModel.ownerId = userid;
   }
 
   /** One page of my own trends; empty when logged out or when the request fails. */

@@ -7,6 +7,7 @@ import type { ScreenContext } from '../platform/screencontext';
 import { transport, TransportError, type TransportFailureKind } from '../platform/transport';
 import { ServerMsg } from './servermsg';
 import { setUnreadCount } from './unreadcount';
+import { UserModel } from '../dao/usermodel';
 import { v1 as uuidv1 } from 'uuid';
 import type { GalleryAsset } from '../platform/photolibrary';
 import { ImageCompress } from './imagecompress';
@@ -156,6 +157,7 @@ export class BaseBiz {
 
   async doGet(opts: { waitingMsg?: string } = {}): Promise<boolean> {
     this.showWaitingMessage(opts.waitingMsg);
+    const asked = UserModel.accountId();
     const address = this.address();
     let body: string;
     try {
@@ -194,7 +196,8 @@ export class BaseBiz {
     const operresult = envelope['operresult'];
     if (operresult !== undefined && operresult !== null) this.operresult = operresult;
     const hasmessage = envelope['hasmessage'];
-    if (hasmessage !== undefined && hasmessage !== null) {
+    // A count sent for an account left meanwhile is not the current one's.
+    if (hasmessage !== undefined && hasmessage !== null && UserModel.isAccount(asked)) {
       if (!isIntegerValue(hasmessage)) throw new Error('reply hasmessage is not an integer');
       const n = Number(hasmessage);
       setUnreadCount(n);

@@ -26,12 +26,15 @@ export class BlacklistBiz extends BaseBiz {
   async queryBlackList(): Promise<void> {
     console.log('BlacklistBiz.queryBlackList');
     if (!UserModel.isLogin()) return;
+    const asked = UserModel.accountId();
     const list: Blacklist[] = [];
     UserModel.myblacklist = list;
     this.path = '/queryblacklist';
     this.params = { 'black.usersByUid.id': UserModel.currUser?.id };
     if (!(await this.doGet())) return;
     if (!Array.isArray(this.data)) throw new TypeError('blacklist: expected array');
+    // Another account could otherwise release entries of the one left.
+    if (!UserModel.isAccount(asked)) return;
     this.data.forEach((item, i) => list.push(Blacklist.readAt(item, `blacklist[${i}]`)));
   }
 

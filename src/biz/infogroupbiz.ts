@@ -45,12 +45,16 @@ export class InfoGroupBiz extends BaseBiz {
 
   private async requestGroup(params: Params, path: string, owner: Id | undefined): Promise<Infogroup[]> {
     const ticket = ++latestQuery;
+    const asked = UserModel.accountId();
+    const mine = params['ismine'] === true;
     InfoGroupModel.groups = [];
     InfoGroupModel.ownerId = undefined;
     this.params = params;
     this.path = path;
     if (!(await this.doGet())) return [];
     if (!Array.isArray(this.data)) throw new TypeError(path + ': expected array');
+    // The own groups of an account left meanwhile never become the current one's.
+    if (mine && !UserModel.isAccount(asked)) return [];
     const groups: Infogroup[] = [];
     for (const item of this.data) {
       const g = InfoGroupModel.decode(item);

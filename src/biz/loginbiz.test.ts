@@ -142,6 +142,7 @@ describe('login result', () => {
     ['a refused code', envelope(260), '验证码错误'],
     ['a reply naming no user', envelope(0, { data: '{}' }), '服务器忙'],
     ['a reply with a user but no id', envelope(0, { data: '{"phone":"13912345678","nickname":"用户5678"}' }), '服务器忙'],
+    ['a reply with an id but no nickname', envelope(0, { data: '{"id":5,"phone":"13912345678","nickname":null}' }), '服务器忙'],
   ])('%s: a failed login, the screen kept and nothing stored', async (_l, reply, toast) => {
     const { nav, ctx } = stack();
     fake.reply(reply);

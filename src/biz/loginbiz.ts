@@ -63,8 +63,9 @@ export class LoginBiz extends BaseBiz {
     if (!(await this.doGet({ waitingMsg: '登录中' }))) return;
     if (!isJsonObject(this.data)) throw new Error('/login: data is not an object');
     const user = User.fromJson(this.data);
-    // A reply without the account's id logs nobody in: store nothing and keep the screen.
-    if (user.id === undefined || user.id === null) {
+    // A reply without the account's id or its nickname logs nobody in (the device's account entry
+    // could never log in again): store nothing and keep the screen.
+    if (user.id === undefined || user.id === null || user.nickname === undefined || user.nickname === null) {
       console.log('/login: the reply names no user');
       this.showMsg(ServerMsg.Server_Error);
       return;

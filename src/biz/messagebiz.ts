@@ -29,10 +29,13 @@ export class MessageBiz extends BaseBiz {
   /** Stores the groups of the reply, most unread first; a failed request keeps the stored ones. */
   async queryMessageGroup(): Promise<void> {
     console.log('MessageBiz.queryMessageGroup ');
+    const asked = UserModel.accountId();
     this.params = { userid: UserModel.currUser?.id };
     this.path = '/getmessagegroup';
     if (!(await this.doGet())) return;
     if (!Array.isArray(this.data)) throw new TypeError('message groups: expected array');
+    // The groups of an account left meanwhile never show as the current one's.
+    if (!UserModel.isAccount(asked)) return;
     const groups = this.data.map((item, i) => Messagegroup.readAt(item, `groups[${i}]`));
     MessageModel.messagegroups = groups.sort(compareGroups);
   }
@@ -40,11 +43,13 @@ export class MessageBiz extends BaseBiz {
   /** One page of the group's messages (from 1); a loaded page marks the group read on this phone only. */
   async queryMessageList(group: Messagegroup, pageno: number): Promise<Message[]> {
     console.log('MessageBiz.queryMessageList ');
+    const asked = UserModel.accountId();
     this.params = { userid: UserModel.currUser?.id, type: group.type, pageno };
     this.path = '/getmessagebytype';
     if (!(await this.doGet())) return [];
     if (!Array.isArray(this.data)) throw new TypeError('messages: expected array');
     const list = this.data.map((item, i) => Message.readAt(item, `messages[${i}]`));
+    if (!UserModel.isAccount(asked)) return [];
     MessageModel.updateGroupReaded(group);
     return list;
   }

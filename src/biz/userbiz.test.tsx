@@ -35,6 +35,21 @@ describe('queryMineDetail', () => {
     expect(await new UserBiz(fakeContext()).queryMineDetail()).toBe(false);
     expect(UserModel.currUser).toEqual({ id: 7, nickname: '新名' });
   });
+
+  it.each([
+    ['without a nickname', '{"id":7,"nickname":null,"contact":"王"}'],
+    ['without an id', '{"nickname":"新名"}'],
+    ['naming another user', '{"id":8,"nickname":"别人"}'],
+  ])('a reply %s is a failed request: false, its toast, the user and the accounts unchanged', async (_l, data) => {
+    UserModel.currUser = me();
+    UserModel.users = [me()];
+    const ctx = fakeContext();
+    fake.reply(envelope(0, { data }));
+    expect(await new UserBiz(ctx).queryMineDetail()).toBe(false);
+    expect(ctx.toasts).toEqual(['服务器忙']);
+    expect(UserModel.currUser).toEqual(me());
+    expect(UserModel.users).toEqual([me()]);
+  });
 });
 
 describe('queryUserByKeyword', () => {

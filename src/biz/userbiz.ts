@@ -4,6 +4,7 @@ import { User } from '../models/user';
 import type { ScreenContext } from '../platform/screencontext';
 import type { Photo } from '../models/photo';
 import { BaseBiz } from './basebiz';
+import { ServerMsg } from './servermsg';
 
 /** A reply about `askedId` may still change the current user: nobody switched accounts or logged out meanwhile. */
 function stillCurrent(askedId: Id | null | undefined): boolean {
@@ -30,6 +31,13 @@ export class UserBiz extends BaseBiz {
     const user = User.fromJson(this.data);
     // A late reply must not bring back an account the user has left.
     if (!stillCurrent(askedId)) return false;
+    // Stored, a reply without the nickname would log the user out, and one naming another user
+    // would make that user current: it is a failed request.
+    if (user.nickname === undefined || user.nickname === null || !idEquals(user.id, askedId)) {
+      console.log('/queryuserdetail: the reply is not the current user with a nickname');
+      this.showMsg(ServerMsg.Server_Error);
+      return false;
+    }
     await new UserModel().setUser(user);
     return true;
   }

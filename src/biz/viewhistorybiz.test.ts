@@ -84,12 +84,14 @@ describe('getFollowedInfos', () => {
   it.each([
     ['a failed request', envelope(1280)],
     ['a transport failure', { fail: 'connect' as const }],
-  ])('%s leaves no favourites of an earlier account', async (_l, reply) => {
-    ViewHistoryModel.follows = [entry(1, 8), entry(2, 9)];
-    fake.reply(reply);
+  ])('%s keeps the favourites loaded before, shown only to the account they were loaded for', async (_l, reply) => {
+    fake.reply(list(entryJson(3, 8), entryJson(1, 9)), reply);
     await biz().getFollowedInfos();
-    expect(ViewHistoryModel.follows).toEqual([]);
+    await biz().getFollowedInfos();
     expect(ctx.toasts).toHaveLength(1);
+    expect(ViewHistoryModel.getSellerGroup().map((u) => u.id)).toEqual([8, 9]);
+    UserModel.currUser = { id: 5, nickname: '另一个账号' };
+    expect(ViewHistoryModel.getSellerGroup()).toEqual([]);
   });
 });
 

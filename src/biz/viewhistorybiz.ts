@@ -24,13 +24,16 @@ export class ViewHistoryBiz extends BaseBiz {
     if (await this.doGet()) this.showMsg(Follow_Success);
   }
 
-  /** Loads the favourites into `ViewHistoryModel.follows`; a failure leaves the list empty. */
+  /**
+   * Loads the favourites into `ViewHistoryModel.follows`. A failure keeps those loaded before, which
+   * are shown only to the account they were loaded for; a reply for an account left meanwhile is dropped.
+   */
   async getFollowedInfos(): Promise<void> {
-    // Emptied first: a failed load must not show a previous account's favourites.
-    ViewHistoryModel.follows = [];
+    const asked = UserModel.accountId();
     this.path = '/getfollowed';
     this.params = { userid: UserModel.currUser?.id };
-    if (await this.doGet()) ViewHistoryModel.setFollowed(this.data);
+    if (!(await this.doGet()) || !UserModel.isAccount(asked)) return;
+    ViewHistoryModel.setFollowed(this.data, asked);
   }
 
   async removeFavourite(entry: Viewhistory): Promise<boolean> {

@@ -2,14 +2,17 @@ import { SysConfig } from '../config/sysconfig';
 import { AppEvent } from '../event/appevent';
 import { bus } from '../event/eventbus';
 import { Album } from '../models/album';
-import { idEquals, type JsonValue } from '../models/json';
+import { idEquals, type Id, type JsonValue } from '../models/json';
 import { Photo } from '../models/photo';
+import { UserModel } from './usermodel';
 
 const TITLE_LIMIT = 43;
 
 /** The albums last loaded (the own ones or a seller's, whichever query came last) and album texts. */
 export class AlbumModel {
   static myAlbums: Album[] = [];
+  /** Whose albums `myAlbums` holds (absent while a query runs). */
+  static ownerId: Id | undefined;
 
   /** Group id 0 is a trend; any other group id an album. */
   static isTrend(album: Album): boolean {
@@ -65,3 +68,10 @@ export class AlbumModel {
     bus.emit(AppEvent.Album_Changed_Event);
   }
 }
+
+// The own albums of an account left go with it; a seller's albums stay.
+UserModel.onAccountChange((left) => {
+  if (left === undefined || !idEquals(AlbumModel.ownerId, left)) return;
+  AlbumModel.myAlbums = [];
+  AlbumModel.ownerId = undefined;
+});

@@ -1,7 +1,8 @@
 import { SysConfig } from '../config/sysconfig';
 import { Infogroup } from '../models/infogroup';
-import type { Id } from '../models/json';
+import { idEquals, type Id } from '../models/json';
 import { logError } from '../util/logerror';
+import { UserModel } from './usermodel';
 
 /** The groups last listed (the own ones or a seller's, whichever query started last). */
 export class InfoGroupModel {
@@ -31,3 +32,10 @@ export class InfoGroupModel {
     return groups.filter((g) => (g.thumbimgs?.length ?? 0) > 0).length;
   }
 }
+
+// The own groups of an account left go with it; a seller's groups stay.
+UserModel.onAccountChange((left) => {
+  if (left === undefined || !idEquals(InfoGroupModel.ownerId, left)) return;
+  InfoGroupModel.groups = [];
+  InfoGroupModel.ownerId = undefined;
+});

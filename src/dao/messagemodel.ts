@@ -1,6 +1,7 @@
 import { idEquals } from '../models/json';
 import type { Message } from '../models/message';
 import type { Messagegroup } from '../models/messagegroup';
+import { UserModel } from './usermodel';
 
 /** Most unread first; between equal counts the smaller type. An absent count is 0. */
 export function compareGroups(a: Messagegroup, b: Messagegroup): number {
@@ -43,7 +44,16 @@ export class MessageModel {
     MessageModel.messages = [];
   }
 
+  /** Another account: its groups and messages go, and no open list owns the messages any more. */
+  static clear(): void {
+    MessageModel.messagegroups = [];
+    MessageModel.messages = [];
+    MessageModel.owner = undefined;
+  }
+
   static ownsMessages(owner: object): boolean {
     return MessageModel.owner === owner;
   }
 }
+
+UserModel.onAccountChange(() => MessageModel.clear());

@@ -1,7 +1,7 @@
 import { AppEvent } from '../event/appevent';
 import { bus } from '../event/eventbus';
 import type { Blacklist } from '../models/blacklist';
-import { decodeJson, encodeJson, idEquals } from '../models/json';
+import { decodeJson, encodeJson, idEquals, type Id } from '../models/json';
 import type { Saleinfo } from '../models/saleinfo';
 import { User } from '../models/user';
 import { getPrefs, type PrefStore } from '../platform/preferences';
@@ -27,6 +27,10 @@ function readUsers(text: string): User[] {
   return list.map((item, i) => User.readAt(item, `users[${i}]`));
 }
 
+/** Empties state filled for the account `left`, which is no longer the current one. */
+export type AccountReset = (left: Id | undefined) => void;
+const accountResets: AccountReset[] = [];
+
 /** Who is logged in on this device, the device's accounts, and the rules for showing a user's name. */
 export class UserModel {
   static prefs: PrefStore | undefined;
@@ -35,6 +39,32 @@ export class UserModel {
   /** The accounts that have logged in on this device, oldest first. */
   static users: User[] = [];
   static myblacklist: Blacklist[] = [];
+
+  /** The account replies are asked for: the logged-in user's id, undefined for a guest. */
+  static accountId(): Id | undefined {
+    return UserModel.isLogin() ? (UserModel.currUser?.id ?? undefined) : undefined;
+  }
+
+  /** Whether `asked` (an `accountId()` taken at send time) is still the current account. */
+  static isAccount(asked: Id | undefined): boolean {
+    const now = UserModel.accountId();
+    return asked === undefined || now === undefined ? asked === now : idEquals(asked, now);
+  }
+
+  /**
+   * Runs `reset` at each change of account (login, switch, logout): what one account's replies
+   * filled must never show as another's, nor be acted on in its name.
+   */
+  static onAccountChange(reset: AccountReset): void {
+    accountResets.push(reset);
+  }
+
+  private static become(user: User): void {
+    const left = UserModel.accountId();
+    UserModel.currUser = user;
+    if (UserModel.isAccount(left)) return;
+    for (const reset of accountResets) reset(left);
+  }
 
   /** Restores the current user and the accounts; an unreadable stored value is logged and skipped. */
   static async init(): Promise<void> {
@@ -50,10 +80,10 @@ export class UserModel {
       } catch (e) {
         logError('UserModel.init: stored user unreadable, starting logged out: ', e);
       }
-      UserModel.currUser = restored ?? {};
+      UserModel.become(restored ?? {});
       if (restored) bus.emit(AppEvent.User_Changed_Event);
     } else {
-      UserModel.currUser = {};
+      UserModel.become({});
     }
 
     UserModel.users = [];
@@ -70,7 +100,7 @@ export class UserModel {
   /** Makes `user` the current user and records it among the device's accounts. */
   async setUser(user: User): Promise<void> {
     console.log('UserModel.setUser');
-    UserModel.currUser = user;
+    UserModel.become(user);
     const prefs = await getPrefs();
     UserModel.prefs = prefs;
     store(prefs, KEY_USER, encodeJson(User.toJson(user)));
@@ -90,7 +120,7 @@ export class UserModel {
   /** Switches to one of the device's accounts; the account list stays as it is. */
   static async changeCurrUser(user: User): Promise<void> {
     console.log('UserModel.changeCurrUser');
-    UserModel.currUser = user;
+    UserModel.become(user);
     const prefs = await getPrefs();
     UserModel.prefs = prefs;
     store(prefs, KEY_USER, encodeJson(User.toJson(user)));
@@ -101,7 +131,7 @@ export class UserModel {
   static async loginout(): Promise<void> {
     console.log('UserModel.loginout');
     const user: User = {};
-    UserModel.currUser = user;
+    UserModel.become(user);
     const prefs = await getPrefs();
     UserModel.prefs = prefs;
     store(prefs, KEY_USER, encodeJson(User.toJson(user)));
@@ -144,3 +174,7 @@ export class UserModel {
     return user.contact ?? '';
   }
 }
+
+UserModel.onAccountChange(() => {
+  UserModel.myblacklist = [];
+});

@@ -2,20 +2,29 @@ import { idEquals, idText, type Id, type JsonValue } from '../models/json';
 import type { User } from '../models/user';
 import { Viewhistory } from '../models/viewhistory';
 import { SaleInfoModel } from './saleinfomodel';
+import { UserModel } from './usermodel';
 
 
 /** The favourites as last loaded, and their grouping by seller for the favourites screen. */
 export class ViewHistoryModel {
   static follows: Viewhistory[] = [];
+  /** The account `follows` was loaded for; another account is shown none of them. */
+  static ownerId: Id | undefined;
   /** Seller id (as text, exact) → the seller, in the order of their first favourite. */
   static _userMap = new Map<string, User>();
   /** Seller id (as text, exact) → that seller's favourites in the order of `follows`. */
   static _historyMap = new Map<string, Viewhistory[]>();
 
-  /** Replaces the favourites with the entries of a reply; throws on data that is not a list of entries. */
-  static setFollowed(items: JsonValue | undefined): void {
+  /** Replaces the favourites with the entries of a reply for `owner`; throws on data that is not a list of entries. */
+  static setFollowed(items: JsonValue | undefined, owner: Id | undefined = UserModel.accountId()): void {
     if (!Array.isArray(items)) throw new TypeError('follows: expected array');
     ViewHistoryModel.follows = items.map((item, i) => Viewhistory.readAt(item, `follows[${i}]`));
+    ViewHistoryModel.ownerId = owner;
+  }
+
+  /** The favourites of the current account: none when they were loaded for another. */
+  static currentFollows(): Viewhistory[] {
+    return UserModel.isAccount(ViewHistoryModel.ownerId) ? ViewHistoryModel.follows : [];
   }
 
   /** Rebuilds both maps from `follows`; throws when a favourite lacks its info or seller. */
@@ -24,7 +33,7 @@ export class ViewHistoryModel {
     const histories = new Map<string, Viewhistory[]>();
     ViewHistoryModel._userMap = users;
     ViewHistoryModel._historyMap = histories;
-    ViewHistoryModel.follows.forEach((entry, i) => {
+    ViewHistoryModel.currentFollows().forEach((entry, i) => {
       const info = entry.saleinfoByInfoid;
       if (!info) throw new TypeError(`follows[${i}].saleinfoByInfoid: absent`);
       SaleInfoModel.generateInfo(info);
@@ -60,3 +69,10 @@ export class ViewHistoryModel {
     );
   }
 }
+
+UserModel.onAccountChange(() => {
+  ViewHistoryModel.follows = [];
+  ViewHistoryModel.ownerId = undefined;
+  ViewHistoryModel._userMap = new Map();
+  ViewHistoryModel._historyMap = new Map();
+});

@@ -11,6 +11,7 @@ import { AppBar } from '../../widgets/appbar';
 import { PictureCarousel } from '../../widgets/picturecarousel';
 import { UserText } from '../../widgets/usertext';
 import './albumdetail.css';
+import { logError } from '../../util/logerror';
 
 const isTrend = AlbumModel.isTrend;
 
@@ -35,7 +36,7 @@ function buildAppBar(context: ScreenContext, album: Album) {
 function buildOperation(context: ScreenContext, album: Album) {
   if (!mayDelete(album)) return null;
   // Deleting here asks nothing first; it ends on the own trend list.
-  const remove = () => void new AlbumBiz(context).removeAlbum(album);
+  const remove = () => void new AlbumBiz(context).removeAlbum(album).catch((e: unknown) => logError('AlbumDetailRoute.remove: ', e));
   return (
     <div className="albumdetail-operation">
       <button type="button" className="albumdetail-delete" onClick={remove}>

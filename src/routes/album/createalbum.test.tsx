@@ -36,12 +36,20 @@ describe('CreateAlbumRoute', () => {
     expect(screen.getByLabelText('标题').getAttribute('placeholder')).toBe(hint);
   });
 
-  it('each press sends a new post of the current user only by id, with the editor list, add cell included', async () => {
+  it('a press sends a new post of the current user only by id, with the editor list, add cell included; a second press while it runs sends nothing', async () => {
+    let finish: () => void = () => {};
+    vi.mocked(AlbumBiz.prototype.createAlbum).mockImplementation(async (album, photos) => {
+      calls.push({ album, photos: [...photos] });
+      await new Promise<void>((r) => (finish = r));
+    });
     await open(0);
     fireEvent.change(screen.getByLabelText('标题'), { target: { value: '新窑炉点火' } });
     send();
     send();
     const want = { album: { groupid: 0, title: '新窑炉点火', usersByUid: { id: 8 } }, photos: [null] };
+    expect(calls).toEqual([want]);
+    await act(async () => finish());
+    send();
     expect(calls).toEqual([want, want]);
   });
 });

@@ -7,6 +7,7 @@ import type { Album } from '../../models/album';
 import { useScreenContext } from '../../platform/screencontext';
 import { AppBar } from '../../widgets/appbar';
 import { PhotoEditorGrid, usePhotoEditor } from '../../widgets/photoeditorgrid';
+import { useOneAtATime } from '../../widgets/useoneatatime';
 import { buildTitle } from './albumtitle';
 import './albumform.css';
 
@@ -15,11 +16,12 @@ export function CreateAlbumRoute({ groupid = 0 }: { groupid?: number }) {
   const context = useScreenContext();
   const [title, setTitle] = useState('');
   const editor = usePhotoEditor();
+  const oneAtATime = useOneAtATime();
 
   const createAlbum = () => {
     const album: Album = { groupid, title, usersByUid: { id: UserModel.currUser?.id } };
-    // Not awaited: each press starts a creation of its own with the photos then in the list.
-    void new AlbumBiz(context).createAlbum(album, editor.slots, context);
+    // A press while a creation runs starts nothing: a double tap must not post twice.
+    oneAtATime(() => new AlbumBiz(context).createAlbum(album, editor.slots, context));
   };
 
   return (

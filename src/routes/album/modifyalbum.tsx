@@ -10,6 +10,7 @@ import { GreenCheckUtil } from '../../util/greencheckutil';
 import { AppBar } from '../../widgets/appbar';
 import { confirmDelete } from '../../widgets/confirmdelete';
 import { PhotoEditorGrid, usePhotoEditor } from '../../widgets/photoeditorgrid';
+import { logError } from '../../util/logerror';
 import { buildTitle } from './albumtitle';
 import './albumform.css';
 import './modifyalbum.css';
@@ -37,7 +38,7 @@ export function ModifyAlbumRoute({ album }: { album: Album }) {
     editor.resetFromKeys(album.imgs);
   };
 
-  const requestRemove = () => void new AlbumBiz(context).removeAlbum(album);
+  const requestRemove = () => void new AlbumBiz(context).removeAlbum(album).catch((e: unknown) => logError('ModifyAlbumRoute.removeAlbum: ', e));
   const removeAlbum = async () => {
     if (await confirmDelete(context)) requestRemove();
   };
@@ -62,7 +63,7 @@ export function ModifyAlbumRoute({ album }: { album: Album }) {
             </div>
           )}
           <div className="modify-album-buttons">
-            <button type="button" className="modify-album-save" onClick={() => void modifyAlbum()}>
+            <button type="button" className="modify-album-save" onClick={() => void modifyAlbum().catch((e: unknown) => logError('ModifyAlbumRoute.modifyAlbum: ', e))}>
               修 改
             </button>
             <button type="button" className="modify-album-delete" onClick={() => void removeAlbum()}>

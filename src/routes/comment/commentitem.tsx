@@ -15,6 +15,7 @@ import { showCommonBottomSheet, useSheetDepth } from '../../widgets/commonbottom
 import { UserFace } from '../../widgets/userface';
 import { UserText } from '../../widgets/usertext';
 import './comment.css';
+import { logError } from '../../util/logerror';
 
 /** The comment is the current user's own (a logged-out user owns nothing). */
 export function isMine(author: User | undefined): boolean {
@@ -36,6 +37,11 @@ interface Shown {
   isTopic: boolean;
 }
 
+/** A reply that cannot be read ends the action as a failed request does, logged only. */
+function logFailure(action: string, done: Promise<void>): void {
+  done.catch((e: unknown) => logError('CommentItem ' + action + ': ', e));
+}
+
 function commentOper(ctx: ScreenContext, shown: Shown, depth: number): void {
   const items = commentActions(shown.author);
   void showCommonBottomSheet(
@@ -43,13 +49,13 @@ function commentOper(ctx: ScreenContext, shown: Shown, depth: number): void {
     (i) => {
       switch (items[i]) {
         case '举报':
-          void new ContentReportBiz(ctx).addreport(shown.id, shown.isTopic ? ContentReportBiz.Type_Comment : ContentReportBiz.Type_Reply);
+          logFailure('举报', new ContentReportBiz(ctx).addreport(shown.id, shown.isTopic ? ContentReportBiz.Type_Comment : ContentReportBiz.Type_Reply));
           break;
         case '拉黑':
-          void new BlacklistBiz(ctx).addBlackList(shown.author.id);
+          logFailure('拉黑', new BlacklistBiz(ctx).addBlackList(shown.author.id));
           break;
         case '删除':
-          void new CommentBiz(ctx).deleteComment(shown.id, shown.isTopic);
+          logFailure('删除', new CommentBiz(ctx).deleteComment(shown.id, shown.isTopic));
           break;
       }
     },

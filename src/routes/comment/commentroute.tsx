@@ -16,6 +16,7 @@ import { PagedList, usePagedList } from '../../widgets/pagedlist';
 import { CommentItem, isMine, ReplyItem } from './commentitem';
 import { CommentInputBar, openInputSheet } from './commentinput';
 import './comment.css';
+import { useOneAtATime } from '../../widgets/useoneatatime';
 
 /** Replies shown under a topic in the sheet; the rest are in the reply list. */
 const SHOWN_REPLIES = 3;
@@ -62,6 +63,8 @@ export default function CommentRoute({ info, album }: { info?: Saleinfo; album?:
   useAppEvent(AppEvent.BlackList_Changed_Event, reload);
   useAppEvent(AppEvent.ContentReport_Changed_Event, reload);
 
+  // A second "发布" while one is sent starts nothing: a double tap must not store the text twice.
+  const oneAtATime = useOneAtATime();
   const send = async (content: string) => {
     const a = answer.current;
     const biz = new CommentBiz(ctx);
@@ -76,7 +79,7 @@ export default function CommentRoute({ info, album }: { info?: Saleinfo; album?:
   const write = (next: Partial<Answer>) => {
     const a = { ...answer.current, ...next };
     answer.current = a;
-    void openInputSheet({ text, receiver: a.receiver, quoted: a.quoted, hint: a.hint, autoFocus: true, onSend: (t) => void send(t), depth });
+    void openInputSheet({ text, receiver: a.receiver, quoted: a.quoted, hint: a.hint, autoFocus: true, onSend: (t) => oneAtATime(() => send(t)), depth });
   };
   const newComment = (quoted = answer.current.quoted, isreply = answer.current.isreply) =>
     write({ receiver: undefined, quoted, isreply, hint: '留言', newComment: true });

@@ -12,6 +12,7 @@ import { useSheetDepth } from '../../platform/bottomsheet';
 import { CommentItem, isMine, ReplyItem } from './commentitem';
 import { CommentInputBar, openInputSheet } from './commentinput';
 import './comment.css';
+import { useOneAtATime } from '../../widgets/useoneatatime';
 
 interface Answer {
   receiver: User;
@@ -28,6 +29,8 @@ export default function ReplyListRoute({ topic: first }: { topic: Commenttopic }
   const answer = useRef<Answer | undefined>(undefined);
   const replies = (topic.commentRepliesById ?? []).filter((r): r is Commentreply => r !== undefined);
 
+  // A second "发布" while one is sent starts nothing: a double tap must not store the reply twice.
+  const oneAtATime = useOneAtATime();
   const send = async (content: string) => {
     const a = answer.current;
     const biz = new CommentBiz(ctx);
@@ -45,7 +48,7 @@ export default function ReplyListRoute({ topic: first }: { topic: Commenttopic }
       quoted: a.quoted,
       hint: '回复@' + UserModel.getSellerNickName(a.receiver),
       autoFocus: false,
-      onSend: (t) => void send(t),
+      onSend: (t) => oneAtATime(() => send(t)),
       depth,
     });
   };

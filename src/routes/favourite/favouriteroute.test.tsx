@@ -179,3 +179,37 @@ it('favourites that cannot be grouped show "Error: " in place of the list and th
   expect(await screen.findByText(/^Error: /)).toBeTruthy();
   expect(screen.queryByText('全选')).toBeNull();
 });
+
+describe('a removal whose reply cannot be read', () => {
+  const UNREADABLE = ['<html>502 Bad Gateway</html>', '{"result":"0"}'];
+
+  it.each(UNREADABLE)('%s on a swipe counts as refused: logged, the row comes back', async (reply) => {
+    await open(favourites(fav(1, 'A', 'a1'), fav(2, 'B', 'b1')));
+    await swipe('b1', reply);
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^FavouriteRoute.removeFavourite: /));
+    expect(groups()).toEqual([
+      ['卖家A', 1],
+      ['卖家B', 1],
+    ]);
+  });
+
+  it.each(UNREADABLE)('%s on "删除" is logged; the favourites and ticks stay', async (reply) => {
+    await open(favourites(fav(1, 'A', 'a1'), fav(2, 'B', 'b1')));
+    fireEvent.click(box('卖家A'));
+    await press('删除', reply);
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^FavouriteRoute.removeSelected: /));
+    expect(groups()).toHaveLength(2);
+    expect(box('卖家A')).toHaveProperty('checked', true);
+  });
+});
+
+it('the seller’s name, the title and the price are shown without direction controls, each in its own isolate', async () => {
+  const RLO = '\u202E';
+  fake.reply(favourites(`{"id":1,"saleinfoByInfoid":{"id":2,"title":"${RLO}镁碳砖","imgs":"a.jpg","priceinfo":"${RLO}面议","usersByUid":{"id":11,"nickname":"${RLO}卖家A"}}}`));
+  render(<FavouriteRoute />);
+  await screen.findByText('全选');
+  const group = screen.getByTestId('favourite-group');
+  expect(group.textContent).not.toContain(RLO);
+  expect([...group.querySelectorAll('bdi')].map((b) => b.textContent)).toEqual(['卖家A', '镁碳砖', '面议']);
+  expect(box('卖家A')).toBeTruthy();
+});

@@ -10,12 +10,14 @@ import type { Saleinfo } from '../../models/saleinfo';
 import type { User } from '../../models/user';
 import type { Viewhistory } from '../../models/viewhistory';
 import { useScreenContext } from '../../platform/screencontext';
-import { errorText } from '../../util/logerror';
+import { errorText, logError } from '../../util/logerror';
+import { withoutBidiControls } from '../../util/usertext';
 import { AppBar } from '../../widgets/appbar';
 import { CachedImage } from '../../widgets/cachedimage';
 import { Dismissible } from '../../widgets/dismissible';
 import { FutureView, useFuture } from '../../widgets/usefuture';
-import { currentSelection, isTicked, selectAll, tick, type Selection } from './selection';
+import { UserText } from '../../widgets/usertext';
+import { refreshSelectedState, isTicked, selectAll, tick, type Selection } from './selection';
 import './favourite.css';
 
 function FavouriteInfo({ info }: { info: Saleinfo }) {
@@ -24,8 +26,8 @@ function FavouriteInfo({ info }: { info: Saleinfo }) {
     <button type="button" className="favourite-info" data-testid="favourite-info" onClick={() => new SaleInfoBiz(ctx).showInfoDetail(info)}>
       <span className="favourite-thumb">{CachedImage.createImage(info.thumbimg ?? '', { imgFit: 'cover' })}</span>
       <span className="favourite-texts">
-        <span className="favourite-title">{info.managetitle}</span>
-        <span className="favourite-price">{info.priceinfo}</span>
+        <UserText className="favourite-title" text={info.managetitle} />
+        <UserText className="favourite-price" text={info.priceinfo} />
       </span>
     </button>
   );
@@ -40,14 +42,14 @@ interface GroupProps {
 
 function SellerGroup({ seller, ticked, onTick, onSwiped }: GroupProps) {
   const ctx = useScreenContext();
-  const name = UserModel.getSellerNickName(seller);
+  const name = withoutBidiControls(UserModel.getSellerNickName(seller));
   const entries = ViewHistoryModel.getSellerInfos(seller.id) ?? [];
   return (
     <section className="favourite-group" data-testid="favourite-group">
       <div className="favourite-seller">
         <input type="checkbox" className="favourite-check" aria-label={name} checked={ticked} onChange={(e) => onTick(e.target.checked)} />
         <button type="button" className="favourite-seller-name" onClick={() => new UserBiz(ctx).showSellerDetail(seller)}>
-          {name}
+          <UserText text={name} />
         </button>
       </div>
       {entries.map((entry) => (
@@ -87,14 +89,20 @@ function Favourites() {
   if ('error' in grouped) return <div className="future-center future-error">Error: {errorText(grouped.error)}</div>;
   const sellers = grouped.sellers;
   // Sellers no longer shown drop out, and "全选" holds only when every seller shown is ticked.
-  const { selection, all } = currentSelection(sellers, ticked);
+  const { selection, all } = refreshSelectedState(sellers, ticked);
 
   const onSelectAll = (v: boolean) => {
     if (v) console.log(sellers.length);
     setTicked(v ? selectAll(sellers) : new Map<Id, Id>());
   };
   const removeFavourite = async (entry: Viewhistory): Promise<boolean> => {
-    const ok = await new ViewHistoryBiz(ctx).removeFavourite(entry);
+    let ok = false;
+    try {
+      ok = await new ViewHistoryBiz(ctx).removeFavourite(entry);
+    } catch (e) {
+      // An unreadable reply is a refusal: nothing says the favourite went.
+      logError('FavouriteRoute.removeFavourite: ', e);
+    }
     // A refusal rebuilds too: the favourite is still kept, so its row comes back.
     rebuild();
     return ok;
@@ -105,8 +113,11 @@ function Favourites() {
   const removeSelected = async () => {
     const biz = new ViewHistoryBiz(ctx);
     // No confirmation; with nothing ticked the request still goes, naming no seller.
-    const ok = all ? await biz.removeAllFavourite() : await biz.removeFavouriteBySeller(selection);
-    afterRemove(ok);
+    try {
+      afterRemove(all ? await biz.removeAllFavourite() : await biz.removeFavouriteBySeller(selection));
+    } catch (e) {
+      logError('FavouriteRoute.removeSelected: ', e);
+    }
   };
 
   return (

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Id } from '../../models/json';
-import { currentSelection, selectAll, tick } from './selection';
+import { refreshSelectedState, selectAll, tick } from './selection';
 
 const A = { id: 11 };
 const B = { id: 12 };
 const C = { id: 700000000000000013n };
 const sel = (...ids: Id[]) => new Map(ids.map((i) => [i, i]));
 
-describe('currentSelection', () => {
+describe('refreshSelectedState', () => {
   it.each<[string, { id: Id }[], Id[], Id[], boolean]>([
     ['nothing ticked', [A, B], [], [], false],
     ['one of two', [A, B], [11], [11], false],
@@ -19,7 +19,7 @@ describe('currentSelection', () => {
     ['only stale ids', [A], [12], [], false],
     ['18-digit ids compare exactly', [A, C], [11, 700000000000000013n], [11, 700000000000000013n], true],
   ])('%s', (_l, sellers, ticked, kept, all) => {
-    const r = currentSelection(sellers, sel(...ticked));
+    const r = refreshSelectedState(sellers, sel(...ticked));
     expect([...r.selection.keys()]).toEqual(kept);
     expect(r.all).toBe(all);
   });

@@ -9,7 +9,7 @@ export type Selection = ReadonlyMap<Id, Id>;
  * no longer shown and is dropped, so "删除" never sends an id the user cannot see. "全选" holds only
  * when every seller shown is ticked: counting ids would match while a stale id hides an unticked seller.
  */
-export function currentSelection(sellers: readonly User[], selection: Selection): { selection: Map<Id, Id>; all: boolean } {
+export function refreshSelectedState(sellers: readonly User[], selection: Selection): { selection: Map<Id, Id>; all: boolean } {
   const kept = new Map<Id, Id>();
   for (const [id, v] of selection) if (sellers.some((s) => idEquals(s.id, id))) kept.set(id, v);
   const all = sellers.length > 0 && sellers.every((s) => isTicked(kept, s.id));

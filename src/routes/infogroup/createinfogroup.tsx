@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { InfoGroupBiz } from '../../biz/infogroupbiz';
 import { useRoute } from '../../platform/navigator';
 import { useScreenContext } from '../../platform/screencontext';
+import { logError } from '../../util/logerror';
 import { AppBar } from '../../widgets/appbar';
 import '../saleinfo/createinfo.css';
 import './infogroup.css';
@@ -48,7 +49,7 @@ export default function CreateInfoGroupRoute() {
           />
           {reason !== '' && <div className="create-group-refusal">含有违规内容:{reason}</div>}
           <div className="create-info-publish">
-            <button type="button" onClick={() => void handleCreateGroup()}>
+            <button type="button" onClick={() => void handleCreateGroup().catch((e: unknown) => logError('CreateInfoGroupRoute.handleCreateGroup: ', e))}>
               创 建
             </button>
           </div>

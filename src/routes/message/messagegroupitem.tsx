@@ -3,6 +3,7 @@ import { arrowUndo, chatbubbleEllipses, heart, settings, thumbsUp } from 'ionico
 import { MessageBiz } from '../../biz/messagebiz';
 import { UserModel } from '../../dao/usermodel';
 import type { Messagegroup } from '../../models/messagegroup';
+import { UserText } from '../../widgets/usertext';
 
 /** Title, icon and line text by group type; the line text follows the sender's name. */
 const BY_TYPE: Record<number, { title: string; icon: string; action: string }> = {
@@ -19,6 +20,9 @@ export class MessageGroupItem {
   readonly title: string;
   readonly icon: string | undefined;
   readonly line: string;
+  /** The line in two parts: the sender's name as the user wrote it, then the app's words. */
+  readonly sender: string;
+  readonly action: string;
   readonly date: string;
   readonly unread: number;
 
@@ -32,13 +36,16 @@ export class MessageGroupItem {
     if (type === MessageBiz.Type_System) {
       this.title = '系统';
       this.icon = settings;
-      this.line = latest ? SYSTEM_LINE : '';
+      this.sender = '';
+      this.action = latest ? SYSTEM_LINE : '';
     } else {
       const t = BY_TYPE[type];
       this.title = t?.title ?? '';
       this.icon = t?.icon;
-      this.line = latest ? sender + (t?.action ?? '') : '';
+      this.sender = latest ? sender : '';
+      this.action = latest ? (t?.action ?? '') : '';
     }
+    this.line = this.sender + this.action;
   }
 }
 
@@ -58,7 +65,10 @@ export function MessageGroupRow({ item, onTap }: { item: MessageGroupItem; onTap
           <span className="messagegroup-title">{item.title}</span>
           <span className="messagegroup-date">{item.date}</span>
         </span>
-        <span className="messagegroup-line">{item.line}</span>
+        <span className="messagegroup-line">
+          {item.sender !== '' && <UserText text={item.sender} />}
+          {item.action}
+        </span>
       </span>
     </button>
   );

@@ -18,6 +18,7 @@ import type { ScreenContext } from '../../platform/screencontext';
 import { logError } from '../../util/logerror';
 import { CachedImage } from '../../widgets/cachedimage';
 import { APP_ICON, UserFace } from '../../widgets/userface';
+import { UserText } from '../../widgets/usertext';
 
 const CONTENT_LIMIT = 16;
 
@@ -201,8 +202,8 @@ export function MessageListRow({ item, context }: { item: MessageListItem; conte
     <>
       {item.buildFace()}
       <span className="messagelist-texts">
-        <span className="messagelist-name">{item.name}</span>
-        <span className="messagelist-content">{item.content}</span>
+        <UserText className="messagelist-name" text={item.name} />
+        <UserText className="messagelist-content" text={item.content} />
         <span className="messagelist-date">{item.date}</span>
       </span>
     </>

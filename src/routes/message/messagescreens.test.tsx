@@ -50,3 +50,22 @@ describe('MessageListRoute', () => {
     expect(MessageModel.messages).toEqual([]);
   });
 });
+
+describe('texts users wrote', () => {
+  const RLO = '\u202E';
+  it('a sender’s name and a comment with direction controls are shown without them, each in its own isolate', async () => {
+    const sender = { id: 3, nickname: RLO + '小陈gnp.exe' };
+    fake.reply(
+      envelope(0, { data: JSON.stringify([{ type: 2, unreadcount: 1, message: { id: 2, createdate: 'd', usersBySender: sender } }]) }),
+      envelope(0, { data: JSON.stringify([{ id: 5, type: 2, createdate: 'd', comment: { content: RLO + '到厂价', usersBySender: sender } }]) }),
+    );
+    render(<MessageGroupRoute />);
+    const groups = await screen.findByTestId('message-groups');
+    expect(groups.textContent).toBe('1留言d小陈gnp.exe给你留言');
+    expect(groups.querySelector('bdi')?.textContent).toBe('小陈gnp.exe');
+    render(<MessageListRoute group={{ type: 2 }} />);
+    const name = await screen.findByText('小陈gnp.exe', { selector: '.messagelist-name' });
+    expect(name.tagName).toBe('BDI');
+    expect(screen.getByText('到厂价', { selector: '.messagelist-content' }).tagName).toBe('BDI');
+  });
+});

@@ -17,6 +17,7 @@ import type { GalleryAsset } from '../../platform/photolibrary';
 import { cardMessage, composeCard, HINTS, initialCard, NO_REGION, type CardFields } from './cardform';
 import { PickCity } from '../../thirdpart/citypicker/pickcity';
 import type { CityResult } from '../../thirdpart/citypicker/result';
+import { logError } from '../../util/logerror';
 
 /** The current user's face, while the current user is still the one the form was made for. */
 function currentFace(userInfo: User): string | undefined {
@@ -129,7 +130,8 @@ export function MyBasicInfo() {
           type="button"
           onClick={() => {
             console.log('my basic info modify');
-            void modify();
+            // An unreadable reply leaves the form as after a failed save.
+            modify().catch((e: unknown) => logError('MyBasicInfo.modify: ', e));
           }}
         >
           修 改

@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test';
+import { accountsBeforeLoad, fault, openApp, pushNamed, resetAll, SELLER, STAND_IN, topPage, userRestored, watchConsole } from './helpers';
+
+/** The seeded buyer: favourites, messages and a blacklist of its own. */
+const BUYER = { id: 9, phone: '13700001111', nickname: '建材采购小陈' };
+const LATE_MS = 3000;
+
+test.beforeEach(async ({ page }) => {
+  await resetAll(page);
+  await accountsBeforeLoad(page, SELLER, [SELLER, BUYER]);
+  await openApp(page);
+  await userRestored(page, true);
+});
+
+const tab = (page: Page, label: string) => page.locator('.main-bar').getByRole('tab', { name: label });
+const mine = (page: Page) => page.locator('[data-page="4"]');
+
+/** The reply to the next request of `path` for the seller, held back by the stand-in. */
+async function slowForSeller(page: Page, path: string, key: string) {
+  await fault(page, path, 'delay', LATE_MS);
+  return page.waitForResponse((r) => r.url().includes(path + '?') && new URL(r.url()).searchParams.get(key) === String(SELLER.id), { timeout: LATE_MS * 4 });
+}
+
+/** Settings → "切换账号" → the buyer, then back to the personal centre. */
+async function switchToBuyer(page: Page): Promise<void> {
+  await tab(page, '我的').click();
+  await mine(page).getByRole('button', { name: '设置' }).click();
+  await topPage(page).getByRole('button', { name: '切换账号' }).click();
+  const accounts = topPage(page);
+  await accounts.getByRole('button', { name: BUYER.nickname }).click();
+  await expect(accounts.getByTestId('account').filter({ hasText: BUYER.nickname })).toContainText('当前登录');
+  await page.goBack();
+  await page.goBack();
+  await expect(mine(page).locator('.mine-name')).toHaveText(BUYER.nickname);
+}
+
+test('the seller’s late favourites never reach the buyer’s screen, and "全选" + "删除" removes only the buyer’s', async ({ page }) => {
+  const errors = watchConsole(page);
+  const removals: string[] = [];
+  page.on('request', (r) => {
+    if (/\/unfollowinfobyuser/.test(r.url())) removals.push(new URL(r.url()).search);
+  });
+  const late = slowForSeller(page, '/getfollowed', 'userid');
+  await tab(page, '我的').click();
+  await mine(page).getByRole('button', { name: '我的收藏' }).click();
+  await expect(topPage(page).locator('ion-title')).toHaveText('我的收藏');
+  await page.goBack();
+  await switchToBuyer(page);
+
+  await mine(page).getByRole('button', { name: '我的收藏' }).click();
+  const fav = topPage(page);
+  await expect(fav.getByText('全选')).toBeVisible();
+  const buyers = await fav.getByTestId('favourite-group').allTextContents();
+  expect(buyers.length).toBeGreaterThan(0);
+  await late;
+  // A rebuild after the seller's reply came in.
+  await fav.getByRole('checkbox', { name: '全选' }).check();
+  await expect(fav.getByTestId('favourite-group')).toHaveText(buyers);
+  await fav.getByRole('button', { name: '删除' }).click();
+  await expect(fav.getByTestId('favourite-group')).toHaveCount(0);
+  expect(removals).toEqual([`?userid=${BUYER.id}`]);
+  const left = await page.request.get(STAND_IN + '/zel/zel/getfollowed?userid=' + SELLER.id);
+  expect(JSON.parse(((await left.json()) as { data: string }).data)).toHaveLength(5);
+  expect(errors).toEqual([]);
+});
+
+test('the seller’s late message groups never show on the buyer’s message tab', async ({ page }) => {
+  const errors = watchConsole(page);
+  const late = slowForSeller(page, '/getmessagegroup', 'userid');
+  const asked = page.waitForRequest((r) => r.url().includes('/getmessagegroup?'));
+  await tab(page, '消息').click();
+  await asked;
+  await switchToBuyer(page);
+
+  await tab(page, '消息').click();
+  const groups = page.getByTestId('message-groups');
+  await expect(groups.locator('.messagegroup-row')).not.toHaveCount(0);
+  const buyers = await groups.locator('.messagegroup-row').allTextContents();
+  await late;
+  // A tap on the tab shown rebuilds the page without asking again.
+  await tab(page, '消息').click();
+  await expect(groups.locator('.messagegroup-row')).toHaveText(buyers);
+  expect(errors).toEqual([]);
+});
+
+test('the seller’s late blacklist never lists on the buyer’s blacklist, where a swipe would release it', async ({ page }) => {
+  const errors = watchConsole(page);
+  // The seller blocks one more user, whom the buyer never blocked.
+  const added = await page.request.get(STAND_IN + '/zel/zel/addblacklist?black.usersByUid.id=8&black.usersByBlackuser.id=10');
+  expect(((await added.json()) as { result: number }).result).toBe(0);
+  const late = slowForSeller(page, '/queryblacklist', 'black.usersByUid.id');
+  await pushNamed(page, 'SettingRoute');
+  await topPage(page).getByRole('button', { name: '黑名单' }).click();
+  await expect(topPage(page).locator('ion-title')).toHaveText('黑名单');
+  await page.goBack();
+  await page.goBack();
+  await switchToBuyer(page);
+
+  await mine(page).getByRole('button', { name: '设置' }).click();
+  await topPage(page).getByRole('button', { name: '黑名单' }).click();
+  const list = topPage(page).getByTestId('blacklist');
+  await expect(list.locator('.swipe-dismiss')).toHaveCount(1);
+  await late;
+  await page.goBack();
+  await topPage(page).getByRole('button', { name: '黑名单' }).click();
+  await expect(topPage(page).getByTestId('blacklist').locator('.swipe-dismiss')).toHaveCount(1);
+  await expect(topPage(page).getByTestId('blacklist').getByText('钢厂采购老刘')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
