@@ -48,7 +48,9 @@ test('scrolling loads the next pages in order until there is no more', async ({ 
   await openApp(page);
   const tiles = market(page).getByTestId('infoitem-block');
   await expect(tiles.first()).toBeVisible();
-  const firstPage = await tiles.count();
+  // Only the rows near the screen are built: the list tells how many posts it holds.
+  const held = async () => Number(await market(page).locator('.pagedlist-window').getAttribute('data-items'));
+  const firstPage = await held();
   const footer = market(page).getByTestId('pagedlist-footer');
   for (let i = 0; i < 20 && (await footer.textContent()) !== '没有更多了'; i++) {
     await market(page).evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
@@ -56,7 +58,7 @@ test('scrolling loads the next pages in order until there is no more', async ({ 
     await page.waitForTimeout(150);
   }
   await expect(footer).toHaveText('没有更多了');
-  expect(await tiles.count()).toBeGreaterThan(firstPage);
+  expect(await held()).toBeGreaterThan(firstPage);
   expect(asked.length).toBeGreaterThan(2);
   expect(asked).toEqual(asked.map((_, i) => i + 1));
   const last = asked.length;

@@ -21,9 +21,16 @@ async function openFeed(page: Page, user: object): Promise<Locator> {
   return top;
 }
 
-/** Scrolls to the end of the list, which asks the next page. */
+/**
+ * Scrolls to the end of the list until it asks the next page: rows measured on the way may push
+ * the end further down, and then the list has more of this page to show first.
+ */
 async function scrollToEnd(top: Locator): Promise<void> {
-  await top.getByTestId('pagedlist-footer').scrollIntoViewIfNeeded();
+  const held = await loaded(top).getAttribute('data-items');
+  await expect(async () => {
+    await top.getByTestId('pagedlist-footer').scrollIntoViewIfNeeded();
+    expect(await loaded(top).getAttribute('data-items')).not.toBe(held);
+  }).toPass();
 }
 
 /** The index of the carousel's active dot. */

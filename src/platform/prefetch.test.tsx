@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The queue is module state: each case starts from a fresh module.
 async function fresh() {
@@ -10,6 +10,9 @@ async function fresh() {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('idle prefetch', () => {
@@ -75,5 +78,27 @@ describe('idle prefetch', () => {
     expect(screen.getByText('waiting')).toBeTruthy();
     await act(async () => release());
     expect(await screen.findByText('later')).toBeTruthy();
+  });
+
+  it('waits while a list scrolls inside a shadow root, whose scroll events never reach the window', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const p = await fresh();
+    const host = document.createElement('div');
+    document.body.append(host);
+    const scroller = document.createElement('div');
+    host.attachShadow({ mode: 'open' }).append(scroller);
+    const stop = p.pauseWhileScrolling(scroller);
+    const loaded: string[] = [];
+    p.prefetchable(async () => void loaded.push('screen'));
+    p.startIdlePrefetch(0);
+    for (let i = 0; i < 5; i++) {
+      scroller.dispatchEvent(new Event('scroll'));
+      await vi.advanceTimersByTimeAsync(500);
+    }
+    expect(loaded).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(loaded).toEqual(['screen']);
+    stop();
+    host.remove();
   });
 });

@@ -25,6 +25,15 @@ function onInput(): void {
   lastInput = performance.now();
 }
 
+/**
+ * Scrolling inside an element whose scroll events reach no window listener (Ionic's scroll element
+ * sits in a shadow root) holds the loader too. Returns the call that stops listening.
+ */
+export function pauseWhileScrolling(el: HTMLElement): () => void {
+  el.addEventListener('scroll', onInput, { passive: true });
+  return () => el.removeEventListener('scroll', onInput);
+}
+
 async function whenQuiet(): Promise<void> {
   for (let wait = lastInput + QUIET_MS - performance.now(); wait > 0; wait = lastInput + QUIET_MS - performance.now()) {
     await new Promise((resolve) => setTimeout(resolve, wait));

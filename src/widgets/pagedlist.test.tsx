@@ -1,6 +1,8 @@
-import { act, render, renderHook, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { PagedListController, usePagedList, type PagingVariant } from './pagedlist';
+import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PagedListController, usePagedList, type PagedListHandle, type PagingVariant } from './pagedlist';
+
+afterEach(cleanup);
 
 type Step = 'refresh' | 'more';
 /** What the server gives per page: items, 'fail' (reported by toast, so []), or 'throw'. */
@@ -87,6 +89,19 @@ describe.each<PagingVariant>(['lastFetched', 'nextToAsk'])('paged list (%s)', (v
     expect(Object.keys(resolvers)).toContain('5:2');
   });
 
+  it('asking page 1 empties the list at once, before page 1 arrives', async () => {
+    const replies: Array<(v: string[]) => void> = [];
+    const c = new PagedListController<string>(() => new Promise((r) => replies.push(r)), variant);
+    const first = c.refresh();
+    replies[0](['old']);
+    await first;
+    const again = c.refresh();
+    expect(c.getState()).toMatchObject({ items: [], header: 'refreshing' });
+    replies[1](['new']);
+    await again;
+    expect(c.getState().items).toEqual(['new']);
+  });
+
   it('one load at a time: a second load-more while one runs asks nothing', async () => {
     const s = fakeServer(three);
     const c = new PagedListController<string>(s.fetchPage, variant);
@@ -112,6 +127,26 @@ describe('usePagedList', () => {
 });
 
 describe('PagedList', () => {
+  it('shows the refreshing header for a refresh, none for a quiet one', async () => {
+    const { PagedList } = await import('./pagedlist');
+    const replies: Array<(v: string[]) => void> = [];
+    let handle: PagedListHandle<string> | undefined;
+    function Screen() {
+      const list = usePagedList({ fetchPage: () => new Promise<string[]>((r) => replies.push(r)) });
+      handle = list;
+      return <PagedList list={list} renderItem={(s) => <span>{s}</span>} />;
+    }
+    render(<Screen />);
+    expect(screen.getByText('刷新中...')).toBeTruthy();
+    await act(async () => replies[0](['a']));
+    expect(screen.queryByText('刷新中...')).toBeNull();
+    await act(async () => void handle?.controller.refresh({ quiet: true }));
+    expect(screen.queryByText('a')).toBeNull();
+    expect(screen.queryByText('刷新中...')).toBeNull();
+    await act(async () => replies[1](['b']));
+    expect(screen.getByText('b')).toBeTruthy();
+  });
+
   it('shows the footer texts of ListUtil and loads on a tap of the footer', async () => {
     const { PagedList } = await import('./pagedlist');
     function Screen() {

@@ -1,13 +1,5 @@
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherCustomEvent,
-  type InfiniteScrollCustomEvent,
-} from '@ionic/react';
-import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useScrollElement, WindowedItems } from './windoweditems';
 import { ListUtil } from '../util/listutil';
 import { logError } from '../util/logerror';
@@ -28,6 +20,8 @@ export interface PagedListState<T> {
   readonly pageno: number;
   readonly header: HeaderState;
   readonly footer: FooterState;
+  /** The running refresh shows no header of its own (a reload after the screen's own change). */
+  readonly quiet: boolean;
 }
 
 /** Fetches one page; a failed request reported by its own toast resolves to []. */
@@ -48,7 +42,11 @@ export class PagedListController<T> {
     private readonly fetchPage: FetchPage<T>,
     readonly variant: PagingVariant = 'lastFetched',
   ) {
-    this.state = { items: [], pageno: this.emptyPageno(), header: 'idle', footer: 'idle' };
+    this.state = this.initialState();
+  }
+
+  private initialState(): PagedListState<T> {
+    return { items: [], pageno: this.emptyPageno(), header: 'idle', footer: 'idle', quiet: false };
   }
 
   getState = (): PagedListState<T> => this.state;
@@ -72,11 +70,14 @@ export class PagedListController<T> {
     for (const l of [...this.listeners]) l();
   }
 
-  /** Page 1 again; the list shows only its items, and load-more is possible again. */
-  async refresh(): Promise<void> {
+  /**
+   * Page 1 again: the list is emptied as it is asked, then shows only its items, and load-more is
+   * possible again. `quiet` leaves out the refreshing header.
+   */
+  async refresh({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     const gen = ++this.generation;
     this.pendingLoad = undefined;
-    this.set({ header: 'refreshing' });
+    this.set({ items: [], pageno: this.emptyPageno(), header: 'refreshing', quiet });
     let items: readonly T[];
     try {
       items = await this.fetchPage(1);
@@ -141,7 +142,7 @@ export class PagedListController<T> {
   dispose(): void {
     this.generation++;
     this.pendingLoad = undefined;
-    this.state = { items: [], pageno: this.emptyPageno(), header: 'idle', footer: 'idle' };
+    this.state = this.initialState();
   }
 }
 
@@ -165,11 +166,18 @@ export function usePagedList<T>({ fetchPage, variant = 'lastFetched', refreshOnM
     fetchRef.current = fetchPage;
   }, [fetchPage]);
   const [controller] = useState(() => new PagedListController<T>((p) => fetchRef.current(p), variant));
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const [state, setState] = useState(controller.getState);
   // Before the first paint, so the first page's request leaves as early as the list exists.
   useLayoutEffect(() => {
+    // A page landing is not urgent: React builds its rows without holding a frame, and a tap or a
+    // scroll in between goes first.
+    const unsubscribe = controller.subscribe(() => startTransition(() => setState(controller.getState())));
+    setState(controller.getState());
     if (refreshOnMount) void controller.refresh();
-    return () => controller.dispose();
+    return () => {
+      unsubscribe();
+      controller.dispose();
+    };
   }, [controller, refreshOnMount]);
   const refresh = useCallback(() => controller.refresh(), [controller]);
   const loadMore = useCallback(() => controller.loadMore(), [controller]);
@@ -180,7 +188,7 @@ export interface PagedListProps<T> {
   list: PagedListHandle<T>;
   renderItem: (item: T, index: number) => ReactNode;
   keyOf?: (item: T, index: number) => string | number;
-  /** Two tiles a row instead of one item a line. */
+  /** Tiles in a grid (two a row) instead of one item a line. */
   grid?: boolean;
   /** Space between grid rows and columns, in px. */
   gap?: number;
@@ -209,10 +217,47 @@ function footerText(f: FooterState): string {
   }
 }
 
+/**
+ * Load-more once the list's end comes within 80 px of the view while the user scrolls. An observer
+ * reports the end, so no scroll event reads the layout; an end already in view when the list is
+ * shown waits for a scroll (or a tap on the footer), as the list never asks on its own.
+ */
+function useLoadAtEnd(scrollElement: HTMLElement | null, end: RefObject<HTMLElement | null>, loadMore: () => Promise<void>): void {
+  useEffect(() => {
+    const target = end.current;
+    if (!scrollElement || !target || typeof IntersectionObserver === 'undefined') return;
+    let atEnd = false;
+    let scrolled = false;
+    const load = () => {
+      scrolled = false;
+      void loadMore();
+    };
+    const onScroll = () => {
+      scrolled = true;
+      if (atEnd) load();
+    };
+    const io = new IntersectionObserver(
+      (entries) => {
+        atEnd = entries[entries.length - 1].isIntersecting;
+        if (atEnd && scrolled) load();
+      },
+      { root: scrollElement, rootMargin: '0px 0px 80px 0px' },
+    );
+    io.observe(target);
+    scrollElement.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      io.disconnect();
+      scrollElement.removeEventListener('scroll', onScroll);
+    };
+  }, [scrollElement, end, loadMore]);
+}
+
 /** A page body: pull to refresh, load more at the end, and the list's items or a two-per-row grid. */
 export function PagedList<T>({ list, renderItem, keyOf, grid = false, gap = 5, before, className, estimateRowHeight }: PagedListProps<T>) {
   const content = useRef<HTMLIonContentElement>(null);
+  const end = useRef<HTMLDivElement>(null);
   const scrollElement = useScrollElement(content);
+  useLoadAtEnd(scrollElement, end, list.loadMore);
   const [armed, setArmed] = useState(false);
   const [pulled, setPulled] = useState(false);
   const { refresh, loadMore } = list;
@@ -234,16 +279,6 @@ export function PagedList<T>({ list, renderItem, keyOf, grid = false, gap = 5, b
     },
     [refresh],
   );
-  const onInfinite = useCallback(
-    async (e: InfiniteScrollCustomEvent) => {
-      try {
-        await loadMore();
-      } finally {
-        void e.target.complete();
-      }
-    },
-    [loadMore],
-  );
 
   const refreshingText = list.header === 'refreshing' ? HEADER.refreshing : list.header === 'failed' ? HEADER.failed : HEADER.refreshed;
   return (
@@ -252,7 +287,7 @@ export function PagedList<T>({ list, renderItem, keyOf, grid = false, gap = 5, b
       <IonRefresher slot="fixed" onIonPull={onPull} onIonRefresh={onRefresh}>
         <IonRefresherContent pullingIcon={null} pullingText={armed ? HEADER.armed : HEADER.pull} refreshingText={refreshingText} />
       </IonRefresher>
-      {list.header === 'refreshing' && !pulled && <div className="pagedlist-header">{HEADER.refreshing}</div>}
+      {list.header === 'refreshing' && !pulled && !list.quiet && <div className="pagedlist-header">{HEADER.refreshing}</div>}
       {list.header === 'failed' && <div className="pagedlist-header">{HEADER.failed}</div>}
       {before}
       <WindowedItems
@@ -264,9 +299,7 @@ export function PagedList<T>({ list, renderItem, keyOf, grid = false, gap = 5, b
         scrollElement={scrollElement}
         estimateRowHeight={estimateRowHeight}
       />
-      <IonInfiniteScroll onIonInfinite={onInfinite} disabled={list.footer === 'noMore' || list.header === 'refreshing'} threshold="80px">
-        <IonInfiniteScrollContent loadingSpinner={null} />
-      </IonInfiniteScroll>
+      <div ref={end} className="pagedlist-end" />
       {list.header !== 'refreshing' && (
         <button
           type="button"

@@ -1,31 +1,38 @@
 import { memo, type ReactNode } from 'react';
 
 export interface RowProps<T> {
-  first: T;
-  second: T | undefined;
-  index: number;
-  grid: boolean;
+  items: readonly T[];
+  /** The row's number; with `columns` cells a row it holds items row·columns … */
+  row: number;
+  /** Cells a row; 0 for a list of full-width items. */
+  columns: number;
   renderItem: (item: T, index: number) => ReactNode;
   keyOf?: (item: T, index: number) => string | number;
 }
 
-function RowCells<T>({ first, second, index, grid, renderItem, keyOf }: RowProps<T>) {
-  if (!grid) return <>{renderItem(first, index)}</>;
-  const i = index * 2;
-  return (
-    <>
-      <div className="pagedlist-cell" key={keyOf ? keyOf(first, i) : i}>
-        {renderItem(first, i)}
-      </div>
-      {second !== undefined && (
-        <div className="pagedlist-cell" key={keyOf ? keyOf(second, i + 1) : i + 1}>
-          {renderItem(second, i + 1)}
-        </div>
-      )}
-    </>
-  );
+interface CellProps<T> {
+  item: T;
+  index: number;
+  renderItem: (item: T, index: number) => ReactNode;
 }
 
-// A footer or header change re-renders the list; rows whose items are unchanged stay as they are.
-export const MemoCells = memo(RowCells) as typeof RowCells;
+function CellContent<T>({ item, index, renderItem }: CellProps<T>) {
+  return <>{renderItem(item, index)}</>;
+}
 
+// A footer or header change, or a page appended, re-renders the rows; cells whose item is unchanged stay as they are.
+const Cell = memo(CellContent) as typeof CellContent;
+
+/** The cells of one row: one full-width item, or `columns` grid cells. */
+export function RowCells<T>({ items, row, columns, renderItem, keyOf }: RowProps<T>) {
+  if (columns === 0) return <Cell item={items[row]} index={row} renderItem={renderItem} />;
+  const cells: ReactNode[] = [];
+  for (let i = row * columns; i < Math.min(items.length, (row + 1) * columns); i++) {
+    cells.push(
+      <div className="pagedlist-cell" key={keyOf ? keyOf(items[i], i) : i}>
+        <Cell item={items[i]} index={i} renderItem={renderItem} />
+      </div>,
+    );
+  }
+  return <>{cells}</>;
+}

@@ -1,9 +1,22 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState } from 'react';
-import { MemoCells } from './rowcells';
-import type { WindowedItemsProps } from './windoweditems';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { pauseWhileScrolling } from '../platform/prefetch';
+import { RowCells } from './rowcells';
 
-const OVERSCAN = 4;
+export interface RowsProps<T> {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  keyOf?: (item: T, index: number) => string | number;
+  /** Cells a row; 0 for a list of full-width items. */
+  columns: number;
+  gap: number;
+  /** The element that scrolls the list; null while it is not known yet. */
+  scrollElement: HTMLElement | null;
+  estimateRowHeight?: number;
+}
+
+// One row beyond each edge: more would build a whole new page in the frame its reply lands.
+const OVERSCAN = 1;
 
 /** A row that is not displayed (a hidden tab) keeps its last height instead of collapsing to 0. */
 function measureShown(el: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLElement, Element>): number {
@@ -14,29 +27,34 @@ function measureShown(el: Element, entry: ResizeObserverEntry | undefined, v: Vi
   return measureElement(el, entry, v);
 }
 
-/** The rows near the viewport of the scroll element, measured as they are shown. */
-export function VirtualRows<T>({
-  items,
-  renderItem,
-  keyOf,
-  grid,
-  gap,
-  scrollElement,
-  estimateRowHeight,
-}: WindowedItemsProps<T> & { scrollElement: HTMLElement }) {
+export function rowClass(columns: number): string {
+  return columns > 0 ? 'pagedlist-grid' : 'pagedlist-item';
+}
+
+/** A grid row's own spacing and column count; a list row has none. */
+export function rowStyle(columns: number, gap: number, row: number): CSSProperties | undefined {
+  if (columns === 0) return undefined;
+  return { gap, paddingTop: row > 0 ? gap : 0, ['--pagedlist-columns' as string]: columns };
+}
+
+/**
+ * The rows near the viewport of the scroll element, measured as they are shown. Until that element
+ * is known the rows of a first screen are drawn in the same places, so they stay when it comes.
+ */
+export function VirtualRows<T>({ items, renderItem, keyOf, columns, gap, scrollElement, estimateRowHeight }: RowsProps<T>) {
   const container = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
-  const perRow = grid ? 2 : 1;
+  const perRow = Math.max(columns, 1);
 
   // Where the list starts inside the scrolled content: whatever stands above it may change size,
   // and a header line may come and go. Measured only then: a measure forces a layout.
-  const above = useRef<{ count: number; ro?: ResizeObserver }>({ count: -1 });
+  const above = useRef<{ count: number; scroller: HTMLElement | null; ro?: ResizeObserver }>({ count: -1, scroller: null });
   useLayoutEffect(() => {
     const el = container.current;
-    if (!el) return;
+    if (!el || !scrollElement) return;
     let count = 0;
     for (let s = el.previousElementSibling; s; s = s.previousElementSibling) count++;
-    if (count === above.current.count) return;
+    if (count === above.current.count && scrollElement === above.current.scroller) return;
     const measure = () => {
       const top = el.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
       setMargin((m) => (Math.abs(m - top) < 0.5 ? m : top));
@@ -45,15 +63,19 @@ export function VirtualRows<T>({
     above.current.ro?.disconnect();
     const ro = new ResizeObserver(measure);
     for (let s = el.previousElementSibling; s; s = s.previousElementSibling) ro.observe(s);
-    above.current = { count, ro };
+    above.current = { count, scroller: scrollElement, ro };
   });
   useLayoutEffect(() => () => above.current.ro?.disconnect(), []);
+  // Its scroll events stay inside Ionic's shadow DOM: the idle loader must hear them here.
+  useEffect(() => (scrollElement ? pauseWhileScrolling(scrollElement) : undefined), [scrollElement]);
 
   const v = useVirtualizer<HTMLElement, Element>({
     count: Math.ceil(items.length / perRow),
     getScrollElement: () => scrollElement,
-    estimateSize: () => estimateRowHeight ?? (grid ? 280 : 100),
+    estimateSize: () => estimateRowHeight ?? (columns > 0 ? 280 : 100),
     overscan: OVERSCAN,
+    // Before the scroll element is known, the screen is the best guess of its size.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     scrollMargin: margin,
     getItemKey: (r) => (keyOf ? keyOf(items[r * perRow], r * perRow) : r),
     measureElement: measureShown,
@@ -66,18 +88,11 @@ export function VirtualRows<T>({
           key={row.key}
           ref={v.measureElement}
           data-index={row.index}
-          className={(grid ? 'pagedlist-grid' : 'pagedlist-item') + ' pagedlist-row'}
+          className={rowClass(columns) + ' pagedlist-row'}
           // The row's offset is only known at run time.
-          style={{ ...(grid ? { gap, paddingTop: row.index > 0 ? gap : 0 } : {}), transform: `translateY(${row.start - margin}px)` }}
+          style={{ ...rowStyle(columns, gap, row.index), transform: `translateY(${row.start - margin}px)` }}
         >
-          <MemoCells
-            first={items[row.index * perRow]}
-            second={grid ? items[row.index * perRow + 1] : undefined}
-            index={row.index}
-            grid={grid}
-            renderItem={renderItem}
-            keyOf={keyOf}
-          />
+          <RowCells items={items} row={row.index} columns={columns} renderItem={renderItem} keyOf={keyOf} />
         </div>
       ))}
     </div>

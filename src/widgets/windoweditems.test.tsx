@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { memo, useCallback } from 'react';
-import { afterEach, expect, it } from 'vitest';
+import { memo, useCallback, useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedList, usePagedList } from './pagedlist';
+import { WindowedItems } from './windoweditems';
 
 afterEach(cleanup);
 
@@ -30,4 +31,48 @@ it('a footer change re-renders no tile: the list waits on load-more without touc
   expect(screen.getByText('d')).toBeTruthy();
   expect(Object.fromEntries([...renders].filter(([k]) => k !== 'd'))).toEqual(before);
   expect(renders.get('d')).toBe(1);
+});
+
+describe('with layout', () => {
+  beforeEach(() => {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('the rows drawn before the scroll element is known are the ones kept when it comes', async () => {
+    const mounts = new Map<string, number>();
+    function Tile({ s }: { s: string }) {
+      useEffect(() => void mounts.set(s, (mounts.get(s) ?? 0) + 1), [s]);
+      return <span>{s}</span>;
+    }
+    const items = ['a', 'b', 'c', 'd'];
+    const renderItem = (s: string) => <Tile s={s} />;
+    const { rerender } = render(<WindowedItems items={items} renderItem={renderItem} grid gap={4} scrollElement={null} />);
+    expect(screen.getByText('d')).toBeTruthy();
+    const scroller = document.createElement('div');
+    Object.defineProperties(scroller, { clientHeight: { value: 800 }, clientWidth: { value: 390 } });
+    document.body.append(scroller);
+    rerender(<WindowedItems items={items} renderItem={renderItem} grid gap={4} scrollElement={scroller} />);
+    // Whatever code the windowing needs has arrived.
+    await act(async () => void (await import('./virtualrows')));
+    expect(screen.getByText('d')).toBeTruthy();
+    expect(Object.fromEntries(mounts)).toEqual({ a: 1, b: 1, c: 1, d: 1 });
+    scroller.remove();
+  });
+
+  it('thousands of items before the scroll element is known: only a screen of rows is built', () => {
+    const items = Array.from({ length: 5000 }, (_, i) => 'item' + i);
+    render(<WindowedItems items={items} renderItem={(s) => <span>{s}</span>} grid gap={4} scrollElement={null} />);
+    expect(screen.getByText('item0')).toBeTruthy();
+    expect(document.querySelectorAll('.pagedlist-cell').length).toBeLessThan(20);
+  });
 });

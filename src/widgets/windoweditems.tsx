@@ -1,12 +1,15 @@
-import { useEffect, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
-import { MemoCells } from './rowcells';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { RowCells } from './rowcells';
+import { rowClass, rowStyle, VirtualRows } from './virtualrows';
 
 export interface WindowedItemsProps<T> {
   items: readonly T[];
   renderItem: (item: T, index: number) => ReactNode;
   keyOf?: (item: T, index: number) => string | number;
-  /** Two tiles a row instead of one item a line. */
+  /** Tiles in a grid instead of one item a line. */
   grid: boolean;
+  /** Tiles a grid row (default 2). */
+  columns?: number;
   gap: number;
   /** The element that scrolls the list; null while it is not known yet. */
   scrollElement: HTMLElement | null;
@@ -14,27 +17,15 @@ export interface WindowedItemsProps<T> {
   estimateRowHeight?: number;
 }
 
-// Rows shown until the windowing code is there: more than a first page fills.
-const FIRST_ROWS = 12;
-
-type Rows = ComponentType<WindowedItemsProps<unknown> & { scrollElement: HTMLElement }>;
-// The windowing code is not needed for a first page: it loads after the first screen.
-let loadedRows: Rows | undefined;
-let rowsLoading: Promise<Rows> | undefined;
-const loadRows = () =>
-  (rowsLoading ??= import('./virtualrows').then((m) => {
-    loadedRows = m.VirtualRows as Rows;
-    return loadedRows;
-  }));
-// Fetched beside the first page's request, so the first tiles are normally built windowed already
-// (a switch later would build them again).
-if (typeof ResizeObserver !== 'undefined') void loadRows();
-
-/** Ionic's scroll element inside an IonContent; stays null where there is no layout (jsdom). */
-export function useScrollElement(content: RefObject<HTMLIonContentElement | null>): HTMLElement | null {
+/**
+ * Ionic's scroll element of an IonContent, or of the IonContent around the given element; stays
+ * null where there is no layout (jsdom).
+ */
+export function useScrollElement(content: RefObject<HTMLElement | null>): HTMLElement | null {
   const [el, setEl] = useState<HTMLElement | null>(null);
   useEffect(() => {
-    const c = content.current;
+    const node = content.current;
+    const c = node?.closest<HTMLIonContentElement>('ion-content');
     if (!c || typeof ResizeObserver === 'undefined' || typeof c.getScrollElement !== 'function') return;
     let live = true;
     c.getScrollElement().then(
@@ -51,33 +42,30 @@ export function useScrollElement(content: RefObject<HTMLIonContentElement | null
 }
 
 /** Renders only the rows near the viewport of `scrollElement`; rows may differ in height. */
-export function WindowedItems<T>(props: WindowedItemsProps<T>) {
-  const { items, renderItem, keyOf, grid, gap, scrollElement } = props;
-  const [Rows, setRows] = useState<Rows | undefined>(() => loadedRows);
-  useEffect(() => {
-    if (!scrollElement || Rows) return;
-    let live = true;
-    void loadRows().then((r) => {
-      if (live) setRows(() => r);
-    });
-    return () => {
-      live = false;
-    };
-  }, [scrollElement, Rows]);
-
-  if (scrollElement && Rows) return <Rows {...(props as WindowedItemsProps<unknown>)} scrollElement={scrollElement} />;
-
-  const perRow = grid ? 2 : 1;
-  const rows = Math.ceil(items.length / perRow);
-  // Without layout (jsdom) every row is built; in a browser the first ones until windowing starts.
-  const shown = typeof ResizeObserver === 'undefined' ? rows : Math.min(rows, FIRST_ROWS);
+export function WindowedItems<T>({ grid, columns = 2, ...rows }: WindowedItemsProps<T>) {
+  const cols = grid ? columns : 0;
+  if (typeof ResizeObserver !== 'undefined') return <VirtualRows {...rows} columns={cols} />;
+  const { items, renderItem, keyOf, gap } = rows;
+  // Without layout (jsdom) nothing can be measured: every row is built.
+  const perRow = Math.max(cols, 1);
   return (
     <div className="pagedlist-window" data-items={items.length}>
-      {Array.from({ length: shown }, (_, r) => (
-        <div className={grid ? 'pagedlist-grid' : 'pagedlist-item'} key={keyOf ? keyOf(items[r * perRow], r * perRow) : r} style={grid ? { gap, paddingTop: r > 0 ? gap : 0 } : undefined}>
-          <MemoCells first={items[r * perRow]} second={grid ? items[r * perRow + 1] : undefined} index={r} grid={grid} renderItem={renderItem} keyOf={keyOf} />
+      {Array.from({ length: Math.ceil(items.length / perRow) }, (_, r) => (
+        <div className={rowClass(cols)} key={keyOf ? keyOf(items[r * perRow], r * perRow) : r} style={rowStyle(cols, gap, r)}>
+          <RowCells items={items} row={r} columns={cols} renderItem={renderItem} keyOf={keyOf} />
         </div>
       ))}
+    </div>
+  );
+}
+
+/** `WindowedItems` inside an IonContent that someone else holds: it finds that content's scroll element. */
+export function EnclosedWindowedItems<T>(props: Omit<WindowedItemsProps<T>, 'scrollElement'> & { className?: string }) {
+  const anchor = useRef<HTMLDivElement>(null);
+  const scrollElement = useScrollElement(anchor);
+  return (
+    <div ref={anchor} className={props.className}>
+      <WindowedItems {...props} scrollElement={scrollElement} />
     </div>
   );
 }

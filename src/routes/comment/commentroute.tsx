@@ -73,7 +73,7 @@ export default function CommentRoute({ info, album }: { info?: Saleinfo; album?:
       : await biz.addReply({ content, usersByReceiver: a.receiver, commentTopicByTopicid: { id: a.topic.id }, isreply: a.isreply });
     if (!ok) return;
     text.set('');
-    void list.controller.refresh();
+    void list.controller.refresh({ quiet: true });
   };
 
   const write = (next: Partial<Answer>) => {

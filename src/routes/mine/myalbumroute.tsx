@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { cameraOutline } from 'ionicons/icons';
-import { useReducer, useState } from 'react';
+import { useCallback, useReducer, useRef, useState } from 'react';
 import { AlbumBiz } from '../../biz/albumbiz';
 import { AlbumModel } from '../../dao/albummodel';
 import { UserModel } from '../../dao/usermodel';
@@ -14,6 +14,7 @@ import { AppBar } from '../../widgets/appbar';
 import { CachedImage } from '../../widgets/cachedimage';
 import { FutureView, useFuture } from '../../widgets/usefuture';
 import { UserText } from '../../widgets/usertext';
+import { useScrollElement, WindowedItems } from '../../widgets/windoweditems';
 import './myalbumroute.css';
 
 function AlbumCell({ photo, onOpen }: { photo: Photo; onOpen: (album: Album) => void }) {
@@ -31,6 +32,9 @@ function AlbumCell({ photo, onOpen }: { photo: Photo; onOpen: (album: Album) => 
   );
 }
 
+const ADD = 'add';
+type AlbumCellItem = Photo | typeof ADD;
+
 /** "我的相册": the user's albums as covers, led by a cell that starts a new album; a tap opens the album's form. */
 export function MyAlbumRoute() {
   const context = useScreenContext();
@@ -41,22 +45,37 @@ export function MyAlbumRoute() {
   useAppEvent(AppEvent.Album_Changed_Event, () => rebuild());
   console.log('MyAlbumRoute.build');
 
-  const openAlbum = (album: Album) => void context.navigator.pushScreen('ModifyAlbumRoute', album);
+  const content = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useScrollElement(content);
+  const renderCell = useCallback(
+    (cell: AlbumCellItem) =>
+      cell === ADD ? (
+        <div className="myalbum-cell myalbum-add">
+          <IonButton fill="clear" color="medium" aria-label="上传照片" onClick={() => void context.navigator.pushScreen('CreateAlbumRoute', 1)}>
+            <IonIcon slot="icon-only" icon={cameraOutline} />
+          </IonButton>
+        </div>
+      ) : (
+        <AlbumCell photo={cell} onOpen={(album) => void context.navigator.pushScreen('ModifyAlbumRoute', album)} />
+      ),
+    [context],
+  );
   return (
     <>
       <AppBar title="我的相册" />
-      <IonContent>
+      <IonContent ref={content}>
         <FutureView state={state}>
           {() => (
             <div className="myalbum-grid">
-              <div className="myalbum-cell myalbum-add">
-                <IonButton fill="clear" color="medium" aria-label="上传照片" onClick={() => void context.navigator.pushScreen('CreateAlbumRoute', 1)}>
-                  <IonIcon slot="icon-only" icon={cameraOutline} />
-                </IonButton>
-              </div>
-              {AlbumModel.getUserAlbums().map((p, i) => (
-                <AlbumCell key={i} photo={p} onOpen={openAlbum} />
-              ))}
+              <WindowedItems<AlbumCellItem>
+                items={[ADD, ...AlbumModel.getUserAlbums()]}
+                renderItem={renderCell}
+                grid
+                columns={3}
+                gap={4}
+                scrollElement={scrollElement}
+                estimateRowHeight={130}
+              />
             </div>
           )}
         </FutureView>

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { addCircle, grid, list as listIcon } from 'ionicons/icons';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { InfoGroupBiz } from '../../biz/infogroupbiz';
 import { SaleInfoBiz } from '../../biz/saleinfobiz';
 import { UserModel } from '../../dao/usermodel';
@@ -15,44 +15,60 @@ import { AppBar } from '../../widgets/appbar';
 import { PagedList, usePagedList } from '../../widgets/pagedlist';
 import { FutureView, useFuture } from '../../widgets/usefuture';
 import { UserText } from '../../widgets/usertext';
+import { useScrollElement, WindowedItems } from '../../widgets/windoweditems';
 import { InfoItemBarStyleOfMine } from '../infoitem/infoitembarstyle';
 import { InfoGroupItem } from '../infogroup/infogroupitem';
 import './mypublish.css';
 
+const ADD = 'add';
+type GroupCell = Infogroup | typeof ADD;
+const keyOfCell = (cell: GroupCell, i: number) => (cell === ADD ? ADD : cell.id === undefined ? 'i' + i : idText(cell.id));
+
 /** The add cell, then one cell per own group with its name strip. */
 function GroupGrid({ rebuilds }: { rebuilds: number }) {
   const context = useScreenContext();
+  const content = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useScrollElement(content);
   // Listed again at each showing and after each group change; the grid keeps the list it was given,
   // so a seller page opened over this screen does not put the seller's groups here.
   const [state] = useFuture(() => new InfoGroupBiz(context).myGroups(true), [context, rebuilds]);
+  const renderCell = useCallback(
+    (cell: GroupCell) =>
+      cell === ADD ? (
+        <div className="mypublish-cell mypublish-add">
+          <IonButton fill="clear" aria-label="创建信息分组" onClick={() => void context.navigator.pushNamed('CreateInfoGroupRoute')}>
+            <IonIcon slot="icon-only" icon={addCircle} color="danger" className="mypublish-add-icon" />
+          </IonButton>
+          <span>创建信息分组</span>
+        </div>
+      ) : (
+        <button type="button" className="mypublish-cell mypublish-group" onClick={() => void context.navigator.pushNamed('InfoGroupDetailRoute', cell)}>
+          <InfoGroupItem group={cell} />
+          <span className="mypublish-strip">
+            {cell.status !== GreenCheckUtil.CheckResult_Pass && <span className="mypublish-mark">[需修改]</span>}
+            <UserText text={cell.name} />
+            {cell.type === true && '[默认]'}
+          </span>
+        </button>
+      ),
+    [context],
+  );
   return (
-    <IonContent>
+    <IonContent ref={content}>
       <FutureView state={state}>
         {(groups: Infogroup[]) => {
           console.log('MyPublish.buildlist:' + (groups.length + 1));
           return (
             <div className="mypublish-grid">
-              <div className="mypublish-cell mypublish-add">
-                <IonButton fill="clear" aria-label="创建信息分组" onClick={() => void context.navigator.pushNamed('CreateInfoGroupRoute')}>
-                  <IonIcon slot="icon-only" icon={addCircle} color="danger" className="mypublish-add-icon" />
-                </IonButton>
-                <span>创建信息分组</span>
-              </div>
-              {groups.map((group, i) => (
-                <button
-                  type="button"
-                  className="mypublish-cell mypublish-group"
-                  key={group.id === undefined ? 'i' + i : idText(group.id)}
-                  onClick={() => void context.navigator.pushNamed('InfoGroupDetailRoute', group)}
-                >
-                  <InfoGroupItem group={group} />
-                  <span className="mypublish-strip">
-                    {group.status !== GreenCheckUtil.CheckResult_Pass && <span className="mypublish-mark">[需修改]</span>}
-                    <UserText text={group.name} />
-                    {group.type === true && '[默认]'}
-                  </span>
-                </button>
-              ))}
+              <WindowedItems<GroupCell>
+                items={[ADD, ...groups]}
+                renderItem={renderCell}
+                keyOf={keyOfCell}
+                grid
+                gap={4}
+                scrollElement={scrollElement}
+                estimateRowHeight={195}
+              />
             </div>
           );
         }}

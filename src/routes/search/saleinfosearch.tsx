@@ -1,9 +1,24 @@
+import { useRef } from 'react';
+import type { Saleinfo } from '../../models/saleinfo';
 import { useScreenContext } from '../../platform/screencontext';
 import { SearchPage } from '../../widgets/searchpage';
 import { FutureView, useFuture } from '../../widgets/usefuture';
+import { useScrollElement, WindowedItems } from '../../widgets/windoweditems';
 import { InfoItemBlockStyle } from '../infoitem/infoitemblockstyle';
 import { searchInfos } from './searchinfos';
-import './saleinfosearch.css';
+
+const renderTile = (info: Saleinfo) => <InfoItemBlockStyle info={info} />;
+
+/** A reply may hold thousands of posts: only the tiles near the screen are built. */
+function ResultGrid({ infos }: { infos: readonly Saleinfo[] }) {
+  const box = useRef<HTMLDivElement>(null);
+  const scrollElement = useScrollElement(box);
+  return (
+    <div ref={box} data-testid="search-results">
+      <WindowedItems items={infos} renderItem={renderTile} grid gap={4} scrollElement={scrollElement} />
+    </div>
+  );
+}
 
 function SearchResults({ keyword, run }: { keyword: string; run: number }) {
   const ctx = useScreenContext();
@@ -13,13 +28,7 @@ function SearchResults({ keyword, run }: { keyword: string; run: number }) {
   }, [keyword, run]);
   return (
     <FutureView state={state}>
-      {(infos) => (
-        <div className="saleinfosearch-grid" data-testid="search-results">
-          {infos.map((info, i) => (
-            <InfoItemBlockStyle key={i} info={info} />
-          ))}
-        </div>
-      )}
+      {(infos) => <ResultGrid infos={infos} />}
     </FutureView>
   );
 }
