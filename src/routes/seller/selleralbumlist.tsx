@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useMemo, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { AlbumBiz } from '../../biz/albumbiz';
 import { AlbumModel } from '../../dao/albummodel';
 import type { Album } from '../../models/album';
@@ -18,30 +18,20 @@ interface AlbumTile {
   album: Album;
 }
 
-const PER_ROW = 3;
-
 function AlbumGrid({ tiles, scrollElement }: { tiles: readonly AlbumTile[]; scrollElement: HTMLElement | null }) {
   const context = useScreenContext();
-  // The windowed list lays out one or two cells a row: three a row are rows of their own.
-  const rows = useMemo(() => Array.from({ length: Math.ceil(tiles.length / PER_ROW) }, (_, r) => tiles.slice(r * PER_ROW, (r + 1) * PER_ROW)), [tiles]);
+  const renderTile = useCallback(
+    ({ photo, album }: AlbumTile) => (
+      <button type="button" className="seller-album-cell" onClick={() => AlbumBiz.showDetail(album, context)}>
+        {CachedImage.createImage(photo.url ?? '', { imgFit: 'cover' })}
+        <UserText className="seller-caption seller-caption-two-lines" text={photo.title} />
+      </button>
+    ),
+    [context],
+  );
   return (
     <div className="seller-album-grid">
-      <WindowedItems
-        items={rows}
-        grid={false}
-        gap={4}
-        scrollElement={scrollElement}
-        renderItem={(row, r) => (
-          <div className={'seller-album-row' + (r > 0 ? ' seller-album-row-next' : '')}>
-            {row.map(({ photo, album }, i) => (
-              <button type="button" className="seller-album-cell" key={i} onClick={() => AlbumBiz.showDetail(album, context)}>
-                {CachedImage.createImage(photo.url ?? '', { imgFit: 'cover' })}
-                <UserText className="seller-caption seller-caption-two-lines" text={photo.title} />
-              </button>
-            ))}
-          </div>
-        )}
-      />
+      <WindowedItems items={tiles} grid columns={3} gap={4} scrollElement={scrollElement} renderItem={renderTile} />
     </div>
   );
 }
