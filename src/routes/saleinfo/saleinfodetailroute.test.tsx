@@ -100,7 +100,7 @@ describe('seller shown or hidden', () => {
     expect(screen.getByText('分享')).toBeTruthy();
     const row = screen.getByTestId('detail-seller');
     expect(within(row).getByText('王经理')).toBeTruthy();
-    expect(within(row).getByText('( 河南省-洛阳市-偃师区 )')).toBeTruthy();
+    expect(row.textContent).toContain('( 河南省-洛阳市-偃师区 )');
     const seller = vi.spyOn(UserBiz.prototype, 'showSellerDetail').mockImplementation(() => {});
     fireEvent.click(within(row).getByRole('button', { name: '全部发布' }));
     expect(seller).toHaveBeenCalledWith(owner);
@@ -120,7 +120,7 @@ describe('info and comment blocks', () => {
     const info = post();
     await open(info);
     expect(screen.getByText(info.title as string, { selector: '.detail-title' })).toBeTruthy();
-    expect(screen.getByText('描述:' + info.title)).toBeTruthy();
+    expect(document.querySelector('.detail-desc')?.textContent).toBe('描述:' + info.title);
     expect(screen.getByText('2800元/吨')).toBeTruthy();
     expect(screen.getByText('发布时间: 2026-12-20 10:00:00')).toBeTruthy();
     expect(screen.getByText('12 浏览')).toBeTruthy();
