@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope } from '../../testing/faketransport';
-import { infoJson, setupFakeServer } from '../../testing/testkit';
+import { infoJson, setupFakeLauncher, setupFakeServer } from '../../testing/testkit';
 import { CommentBiz } from '../../biz/commentbiz';
 import { UserBiz } from '../../biz/userbiz';
 import { SysConfig } from '../../config/sysconfig';
@@ -10,6 +10,8 @@ import { UserModel } from '../../dao/usermodel';
 import type { Saleinfo } from '../../models/saleinfo';
 import type { User } from '../../models/user';
 import { navigator } from '../../platform/navigator';
+import { stroller } from '../../widgets/ownicons';
+import { currentToast } from '../../platform/toast';
 import { SaleInfoDetailRoute } from './saleinfodetailroute';
 
 const owner: User = { id: 8, nickname: '洛阳晨光耐材', contact: '王经理', phone: '13903791234', telephone: '0379-65123456', province: '河南省', city: '洛阳市', district: '偃师区' };
@@ -17,6 +19,7 @@ const buyer: User = { id: 9, nickname: '建材采购小陈', phone: '15036125588
 let related: string[];
 const topic = { id: 31, content: '230*114*65 的现货有多少？', createdate: '2026-12-20 09:00:00', usersBySender: { id: 9, nickname: '建材采购小陈' }, commentRepliesById: [] };
 const fake = setupFakeServer({ quiet: true, user: () => buyer });
+const launcher = setupFakeLauncher();
 
 /** Answers every request by its path: the related posts, the view count, a favourite. */
 function answerAll(): void {
@@ -86,8 +89,18 @@ describe('who sees the action bar', () => {
     expect(sent()).not.toContain('/followinfo');
   });
 
+  it('a number the phone cannot dial shows nothing', async () => {
+    launcher.canOpen = false;
+    await open(post());
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '电话联系' })));
+    expect(launcher.opened).toEqual([]);
+    expect(vi.mocked(console.log).mock.calls.map((c) => String(c[0]))).toContain('PhoneUtil.callPhone failed: Could not launch tel:0379-65123456');
+    expect(currentToast()).toBeUndefined();
+  });
+
   it('another user keeps it as a favourite', async () => {
     await open(post());
+    expect(screen.getByRole('button', { name: '收藏信息' }).querySelector<HTMLElement & { icon?: string }>('ion-icon')?.icon).toBe(stroller);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '收藏信息' })));
     expect(fake.sent()).toContain('/followinfo?id=101&userid=9');
   });

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { call, cart, chevronForward, shareSocial } from 'ionicons/icons';
+import { call, chevronForward, shareSocial } from 'ionicons/icons';
 import { useEffect, type KeyboardEvent, type MouseEvent } from 'react';
 import { CommentBiz } from '../../biz/commentbiz';
 import { RecommandBiz } from '../../biz/recommandbiz';
@@ -16,6 +16,7 @@ import { WxUtil } from '../../thirdpart/wx/wxutil';
 import { logError } from '../../util/logerror';
 import { PhoneUtil } from '../../util/phoneutil';
 import { AppBar } from '../../widgets/appbar';
+import { stroller } from '../../widgets/ownicons';
 import { FutureView, useFuture } from '../../widgets/usefuture';
 import { UserFace } from '../../widgets/userface';
 import { UserText } from '../../widgets/usertext';
@@ -119,15 +120,12 @@ function SellerRow({ owner, ctx }: { owner: User; ctx: ScreenContext }) {
 
 function ActionBar({ info, ctx }: { info: Saleinfo; ctx: ScreenContext }) {
   const keep = () => void new ViewHistoryBiz(ctx).followInfo(info).catch((e: unknown) => logError('ViewHistoryBiz.followInfo failed: ', e));
-  const dial = () =>
-    void PhoneUtil.callPhone(ctx, info.usersByUid?.telephone).catch((e: unknown) => {
-      logError('PhoneUtil.callPhone failed: ', e);
-      ctx.toast('无法拨打电话');
-    });
+  // A number the phone cannot dial is only logged.
+  const dial = () => void PhoneUtil.callPhone(ctx, info.usersByUid?.telephone).catch((e: unknown) => logError('PhoneUtil.callPhone failed: ', e));
   return (
     <div className="detail-actions">
       <button type="button" className="detail-action detail-action-keep" onClick={keep}>
-        <IonIcon icon={cart} />
+        <IonIcon icon={stroller} />
         收藏信息
       </button>
       <button type="button" className="detail-action detail-action-call" onClick={dial}>
