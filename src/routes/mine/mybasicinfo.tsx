@@ -14,6 +14,7 @@ import { ImageItem } from '../../widgets/imageitem';
 import { Photo } from '../../models/photo';
 import { PickImage } from '../../widgets/pickimage';
 import { UserFace } from '../../widgets/userface';
+import { UserText } from '../../widgets/usertext';
 import type { GalleryAsset } from '../../platform/photolibrary';
 import { cardMessage, composeCard, HINTS, initialCard, NO_REGION, type CardFields } from './cardform';
 import { PickCity } from '../../thirdpart/citypicker/pickcity';
@@ -118,7 +119,7 @@ export function MyBasicInfo() {
       <button type="button" className="card-row" onClick={() => void showCityPicker()}>
         <span className="card-label">所在地区:</span>
         <span className="card-value" data-testid="card-region">
-          {region.province ? PickCity.getReginName(region.province, region.city, region.county) : ''}
+          <UserText text={region.province ? PickCity.getReginName(region.province, region.city, region.county) : ''} />
         </span>
         <Arrow />
       </button>
