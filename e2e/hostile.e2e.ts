@@ -247,6 +247,16 @@ test('overrides seeded into every user field reach none of the post, user, card 
   test.setTimeout(90_000);
   await openSeeded(page);
 
+  // A post with comments: the comment sheet.
+  await pushNamed(page, 'CommentTestRoute', { info: { id: 143, usersByUid: { id: SELLER.id } } });
+  await topPage(page).getByRole('button', { name: '留言' }).click();
+  await expect(page.locator('ion-modal .comment-item').first()).toBeVisible();
+  expect.soft(await overridesShown(page), 'comment sheet').toEqual([]);
+  await page.goBack();
+  await expect(page.locator('ion-modal .comment-item')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.locator('.app-page')).toHaveCount(1);
+
   await screenClean(page, 'market tiles', () => market(page).getByTestId('infoitem-block'));
   await market(page).getByTestId('infoitem-block').first().locator('.infoitem-thumb').click();
   await screenClean(page, 'post detail', (top) => top.locator('.detail-title'));
