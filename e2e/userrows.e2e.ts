@@ -103,3 +103,18 @@ test('my card: a tap on the web-site row outside the field opens what the field 
   await expect(site).not.toBeFocused();
   expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['http://www.lyzg.com']);
 });
+
+test('a very long price text on the post detail stays on its one line', async ({ page }) => {
+  await page.route(/\/getrandomrecommandinfo\?/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace(/(\\"priceinfo\\":\\")/g, '$1' + '吨'.repeat(600));
+    await route.fulfill({ response, body });
+  });
+  await page.reload();
+  await page.locator('.recommand-list').getByTestId('infoitem-block').first().locator('.infoitem-thumb').click();
+  const price = topPage(page).locator('.detail-price');
+  await expect(price).toBeVisible();
+  const box = await price.boundingBox();
+  expect(box!.height).toBeLessThan(30);
+  expect(box!.width).toBeLessThanOrEqual(390);
+});
