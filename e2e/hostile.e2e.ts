@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { samplePhoto } from '../devserver/png';
-import { fault, logInBeforeLoad, openApp, pullDown, pushNamed, resetAll, SELLER, STAND_IN, topPage, watchConsole } from './helpers';
+import { accountsBeforeLoad, fault, logInBeforeLoad, openApp, pullDown, pushNamed, resetAll, SELLER, STAND_IN, topPage, userRestored, watchConsole } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetAll(page);
@@ -190,4 +190,144 @@ test('hostile texts of other users stay in their tiles and cannot reorder or pos
   }
   await expect(tiles.nth(1).locator('.infoitem-block-title bdi')).toHaveText('gnp.exe');
   await expect(tiles.nth(3).locator('.infoitem-brand')).toHaveText('材耐光晨阳洛');
+});
+
+// Every text a user writes, as the stand-in's replies carry it (inside "data" the quotes are escaped).
+const USER_FIELDS = 'nickname|contact|title|name|content|priceinfo|keyword|province|city|district|street|address|product|website';
+const FIELD_START = new RegExp(`(\\\\?"(?:${USER_FIELDS})\\\\?"\\s*:\\s*\\\\?")`, 'g');
+const OVERRIDE = '\u202E';
+
+/** Puts a right-to-left override before every user-written text of every reply (the category tree is not written by users). */
+async function seedOverrides(page: Page): Promise<void> {
+  await page.route(/\/zel\/zel\/(?!getcategory)/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace(FIELD_START, '$1' + OVERRIDE);
+    await route.fulfill({ response, body });
+  });
+}
+
+/** Embedding and override controls anywhere in the page's texts or in the names given to its controls. */
+async function overridesShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const bad = /[\u202A-\u202E\u2066\u2067]/;
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      // An editable field keeps what was stored or typed.
+      if (n.parentElement?.tagName === 'TEXTAREA') continue;
+      if (bad.test(n.nodeValue ?? '')) found.push((n.parentElement?.className ?? '') + ': ' + n.nodeValue);
+    }
+    for (const el of document.querySelectorAll('[aria-label], [title], [alt]'))
+      for (const a of ['aria-label', 'title', 'alt']) {
+        const v = el.getAttribute(a);
+        if (v && bad.test(v)) found.push(a + ': ' + v);
+      }
+    return found;
+  });
+}
+
+type Shown = (top: ReturnType<typeof topPage>) => ReturnType<Page['locator']>;
+
+/** Waits for `shown` on the top page, then checks the whole document; the road goes on after a finding. */
+async function screenClean(page: Page, what: string, shown: Shown): Promise<void> {
+  await expect(shown(topPage(page)).first(), what).toBeVisible();
+  expect.soft(await overridesShown(page), what).toEqual([]);
+}
+
+/** The test seller logged in, another account on the device, every reply seeded with overrides. */
+async function openSeeded(page: Page): Promise<void> {
+  const other = { id: 2, phone: '15838219876', nickname: OVERRIDE + '厂料材火耐基恒义巩' };
+  await accountsBeforeLoad(page, SELLER, [SELLER, other]);
+  await seedOverrides(page);
+  await openApp(page);
+  await userRestored(page, true);
+}
+
+test('overrides seeded into every user field reach none of the post, user, card and group screens', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openSeeded(page);
+
+  // A post with comments: the comment sheet.
+  await pushNamed(page, 'CommentTestRoute', { info: { id: 143, usersByUid: { id: SELLER.id } } });
+  await topPage(page).getByRole('button', { name: '留言' }).click();
+  await expect(page.locator('ion-modal .comment-item').first()).toBeVisible();
+  expect.soft(await overridesShown(page), 'comment sheet').toEqual([]);
+  await page.goBack();
+  await expect(page.locator('ion-modal .comment-item')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.locator('.app-page')).toHaveCount(1);
+
+  await screenClean(page, 'market tiles', () => market(page).getByTestId('infoitem-block'));
+  await market(page).getByTestId('infoitem-block').first().locator('.infoitem-thumb').click();
+  await screenClean(page, 'post detail', (top) => top.locator('.detail-title'));
+  await screenClean(page, 'post detail, related posts', (top) => top.getByTestId('infoitem-small'));
+  await page.goBack();
+
+  await page.locator('.main-tab[data-index="4"]').click();
+  await screenClean(page, 'personal centre', () => page.locator('[data-page="4"] .mine-name'));
+  await expect(page.locator('[data-page="4"] .mine-name')).toHaveText(SELLER.nickname);
+
+  const screens: [string, () => Promise<void>, Shown][] = [
+    ['follows', () => pushNamed(page, 'SocietyRoute', 0), (top) => top.locator('.user-tile')],
+    ['fans', () => pushNamed(page, 'SocietyRoute', 1), (top) => top.locator('.user-tile')],
+    ['blacklist', () => pushNamed(page, 'BlackListRoute'), (top) => top.locator('.user-tile')],
+    ['accounts', () => pushNamed(page, 'LoginedUserRoute'), (top) => top.getByTestId('account')],
+    ['view history', () => pushNamed(page, 'ViewHistoryRoute'), (top) => top.getByTestId('infoitem-bar')],
+    ['my card', () => pushNamed(page, 'MineCardRoute'), (top) => top.getByTestId('card-region')],
+    ['my QR card', () => pushNamed(page, 'myqrcode_route'), (top) => top.getByTestId('qrcode')],
+    ['card view', () => pushNamed(page, 'societycard_route'), (top) => top.locator('.qr-card-name')],
+  ];
+  for (const [what, open, shown] of screens) {
+    await open();
+    await screenClean(page, what, shown);
+    await page.goBack();
+  }
+
+  // The card form keeps the stored text exactly as it is, for the user to see and mend.
+  await pushNamed(page, 'MineCardRoute');
+  await expect(topPage(page).getByPlaceholder('可以是公司名称,也可以不填')).toHaveValue(OVERRIDE + SELLER.nickname);
+  await page.goBack();
+
+  await pushNamed(page, 'SellerSearchRoute');
+  await topPage(page).getByLabel('手机号/昵称/联系人名称').click();
+  await topPage(page).getByLabel('搜索').fill('耐材');
+  await topPage(page).getByLabel('搜索').press('Enter');
+  await screenClean(page, 'seller search', (top) => top.getByTestId('search-results').locator('.user-tile'));
+  await page.goBack();
+  await page.goBack();
+
+  // My publications, its group grid, a group and its move dialog.
+  await pushNamed(page, 'MinePublishInfoRoute');
+  await screenClean(page, 'my publications', (top) => top.getByTestId('infoitem-bar'));
+  await topPage(page).getByRole('button', { name: '分组浏览' }).click();
+  await screenClean(page, 'my groups', (top) => top.getByTestId('infogroup-item'));
+  await topPage(page).getByTestId('infogroup-item').first().click();
+  await screenClean(page, 'a group', (top) => top.getByTestId('infoitem-bar'));
+  await topPage(page).getByRole('button', { name: '编辑分组' }).click();
+  await topPage(page).getByRole('checkbox', { name: /^选择 / }).first().check();
+  await topPage(page).getByRole('button', { name: '移到新的分组' }).click();
+  await expect(page.locator('ion-alert .alert-button').first()).toBeVisible();
+  expect.soft(await overridesShown(page), 'group-move dialog').toEqual([]);
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});
+
+test('overrides seeded into every user field reach neither the seller page, the favourites nor the messages', async ({ page }) => {
+  await openSeeded(page);
+  await market(page).getByTestId('infoitem-block').first().locator('.infoitem-thumb').click();
+  await topPage(page).getByRole('button', { name: '全部发布' }).click();
+  await screenClean(page, 'seller page, posts', (top) => top.getByTestId('seller-pager'));
+  await topPage(page).getByRole('tab', { name: '我的名片' }).click();
+  await screenClean(page, 'seller page, card', (top) => top.locator('.seller-card-value'));
+  await page.goBack();
+  await page.goBack();
+
+  await pushNamed(page, 'MineFavouriteRoute');
+  await screenClean(page, 'favourites', (top) => top.getByTestId('favourite-info'));
+  await page.goBack();
+
+  await page.locator('.main-tab[data-index="3"]').click();
+  await screenClean(page, 'message groups', () => page.locator('[data-page="3"] .messagegroup-row'));
+  await page.locator('[data-page="3"] .messagegroup-row[data-type="2"]').click();
+  await screenClean(page, 'message list', (top) => top.locator('.messagelist-row'));
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });

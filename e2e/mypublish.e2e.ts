@@ -121,14 +121,14 @@ test('my publications: edit, share, group, move, rename, a seller page between, 
   await openGroup(page, '默认分组');
   let group = topPage(page);
   await expect(group.getByRole('button', { name: '删除' })).toHaveCount(0);
-  await group.getByRole('checkbox', { name: /^选择 镁铝尖晶石砖/ }).check();
+  await group.getByRole('checkbox', { name: /^选择 \u2068?镁铝尖晶石砖/ }).check();
   await group.getByRole('button', { name: '移到新的分组' }).click();
   await expect(choiceDialog(page).locator('.alert-title')).toHaveText('请选择新的分组');
-  await expect(choiceDialog(page).locator('.alert-button')).toHaveText(['耐火砖', '原料', '窑炉配件']);
+  await expect(choiceDialog(page).locator('.alert-button')).toHaveText(['\u2068耐火砖\u2069', '\u2068原料\u2069', '\u2068窑炉配件\u2069']);
   await choiceDialog(page).getByRole('button', { name: '窑炉配件' }).click();
   await expect(page.getByText('信息移动成功').last()).toBeVisible();
   await dialogsGone(page);
-  await expect(group.getByRole('checkbox', { name: /^选择 镁铝尖晶石砖/ })).toHaveCount(0);
+  await expect(group.getByRole('checkbox', { name: /^选择 \u2068?镁铝尖晶石砖/ })).toHaveCount(0);
   await expect(group.getByText('移到新的分组')).toBeVisible();
   const target = (await ownGroups(page)).find((g) => g.name === '窑炉配件')!;
   expect((await groupPosts(page, target.id)).map((p) => p.id)).toEqual([before.id]);
@@ -157,9 +157,9 @@ test('my publications: edit, share, group, move, rename, a seller page between, 
   await expect(topPage(page).locator('.seller-group-cell').filter({ hasText: '定形耐火砖' })).toBeVisible();
   await page.goBack();
   await expect(group.locator('ion-title')).toHaveText('窑炉备件');
-  await group.getByRole('checkbox', { name: /^选择 镁铝尖晶石砖/ }).check();
+  await group.getByRole('checkbox', { name: /^选择 \u2068?镁铝尖晶石砖/ }).check();
   await group.getByRole('button', { name: '移到新的分组' }).click();
-  await expect(choiceDialog(page).locator('.alert-button')).toHaveText(['默认分组', '耐火砖', '原料']);
+  await expect(choiceDialog(page).locator('.alert-button')).toHaveText(['\u2068默认分组\u2069', '\u2068耐火砖\u2069', '\u2068原料\u2069']);
   await page.keyboard.press('Escape');
   await dialogsGone(page);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withoutBidiControls } from './usertext';
+import { isolatedUserText, withoutBidiControls } from './usertext';
 
 describe('user texts as shown', () => {
   it.each([
@@ -10,5 +10,15 @@ describe('user texts as shown', () => {
     ['nothing', undefined, ''],
   ])('%s', (_l, text, shown) => {
     expect(withoutBidiControls(text)).toBe(shown);
+  });
+});
+
+describe('user texts in plain-text controls', () => {
+  it.each([
+    ['an override is dropped and the name isolated', '\u202E材耐光晨阳洛', '\u2068材耐光晨阳洛\u2069'],
+    ['a stray pop cannot close the isolate early', '默认分组\u2069\u202E', '\u2068默认分组\u2069'],
+    ['nothing', null, '\u2068\u2069'],
+  ])('%s', (_l, text, plain) => {
+    expect(isolatedUserText(text)).toBe(plain);
   });
 });

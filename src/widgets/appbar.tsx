@@ -4,15 +4,15 @@ import type { ReactNode } from 'react';
 import { useOptionalRoute } from '../platform/navigator';
 
 /** The red title bar of a page; the back arrow closes exactly this page. */
-export function AppBar({ title, back = true, actions }: { title: ReactNode; back?: boolean; actions?: ReactNode }) {
+export function AppBar({ title, back = true, actions, className }: { title: ReactNode; back?: boolean; actions?: ReactNode; className?: string }) {
   const route = useOptionalRoute();
   return (
-    <IonHeader>
+    <IonHeader className={className}>
       <IonToolbar color="primary">
         {back && route && (
           <IonButtons slot="start">
             <IonButton aria-label="返回" onClick={() => route.remove()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+              <IonIcon slot="icon-only" className="appbar-back-icon" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         )}

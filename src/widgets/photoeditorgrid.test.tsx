@@ -5,6 +5,7 @@ import { navigator } from '../platform/navigator';
 import type { GalleryAsset } from '../platform/photolibrary';
 import { Photo, photosOf, refreshSlots, startSlots } from '../models/photo';
 import { PhotoEditorGrid, usePhotoEditor, type PhotoEditor } from './photoeditorgrid';
+import { addPhoto } from './ownicons';
 import { PickImage } from './pickimage';
 
 const asset = (id: string): GalleryAsset => ({ id, name: id + '.jpg', file: () => Promise.resolve(new Blob()), thumbnail: () => new Promise(() => {}) });
@@ -89,6 +90,11 @@ describe('editor grid', () => {
     expect(addCell()).toBeNull();
     expect(editor.remaining).toBe(0);
     expect(photosOf(editor.slots).map((p) => (p.data as GalleryAsset).id)).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i']);
+  });
+
+  it('the add cell shows the add-a-photo icon', () => {
+    render(<Screen />);
+    expect(addCell()?.querySelector<HTMLElement & { icon?: string }>('ion-icon')?.icon).toBe(addPhoto);
   });
 
   it('leaving the picker changes nothing and keeps the slots themselves', async () => {

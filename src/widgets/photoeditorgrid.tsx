@@ -1,11 +1,11 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
-import { cameraOutline } from 'ionicons/icons';
 import { Suspense, useCallback, useState } from 'react';
 import type { GalleryAsset } from '../platform/photolibrary';
 import { lazyPrefetched } from '../platform/prefetch';
 import { useScreenContext, type ScreenContext } from '../platform/screencontext';
 import { CachedImage } from './cachedimage';
 import { ImageItem } from './imageitem';
+import { addPhoto } from './ownicons';
 import { Photo, photosOf, refreshSlots, startSlots, type PhotoEditorState, type PhotoSlots } from '../models/photo';
 import { PickImage } from './pickimage';
 import './photoeditorgrid.css';
@@ -75,7 +75,7 @@ export function PhotoEditorGrid({ editor }: { editor: PhotoEditor }) {
         p === null ? (
           <div key="add" className="photo-add-cell">
             <IonButton fill="clear" color="medium" aria-label="添加图片" onClick={() => void editor.getImage()}>
-              <IonIcon slot="icon-only" icon={cameraOutline} />
+              <IonIcon slot="icon-only" icon={addPhoto} />
             </IonButton>
           </div>
         ) : (

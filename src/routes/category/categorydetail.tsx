@@ -7,6 +7,6 @@ import { SaleInfoList } from './saleinfolist';
 /** The posts of one top category, narrowed by a sub-category's name ("" for all of them). */
 export function CategoryDetailRoute({ category, tag }: { category: Id; tag: string }) {
   const ctx = useScreenContext();
-  const fetchPage = useCallback((page: number) => new SaleInfoBiz(ctx).queryInfosByCategory(category, tag, page), [ctx, category, tag]);
-  return <SaleInfoList fetchPage={fetchPage} className="category-detail" />;
+  const requestData = useCallback((page: number) => new SaleInfoBiz(ctx).queryInfosByCategory(category, tag, page), [ctx, category, tag]);
+  return <SaleInfoList fetchPage={requestData} className="category-detail" />;
 }

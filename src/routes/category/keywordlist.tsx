@@ -6,6 +6,6 @@ import { SaleInfoList } from './saleinfolist';
 /** The posts the server finds for one keyword of the keyword index; a failed page adds nothing. */
 export function SaleInfoListByKeywordRoute({ keyword }: { keyword: string }) {
   const ctx = useScreenContext();
-  const fetchPage = useCallback((page: number) => searchInfos(ctx, keyword, page), [ctx, keyword]);
-  return <SaleInfoList fetchPage={fetchPage} className="keyword-list" />;
+  const requestData = useCallback((page: number) => searchInfos(ctx, keyword, page), [ctx, keyword]);
+  return <SaleInfoList fetchPage={requestData} className="keyword-list" />;
 }

@@ -28,34 +28,86 @@ export function commentActions(author: User | undefined): string[] {
   return isMine(author) ? ['删除'] : ['举报', '拉黑'];
 }
 
-interface Shown {
-  author: User;
-  text: string;
-  time: string;
-  faceSize: number;
-  id: Id | undefined;
-  isTopic: boolean;
+/**
+ * What a comment's row shows, made anew at each build, and the actions its more button offers on
+ * the comment. A reply's row derives from it.
+ */
+export class CommentItemData {
+  author: User = {};
+  text = '';
+  time = '';
+
+  constructor(
+    protected readonly comment: Commenttopic | Commentreply,
+    protected readonly isTopic: boolean = true,
+  ) {}
+
+  /** Author, shown text and the time since the comment, measured from this moment. */
+  initData(): this {
+    this.author = this.comment.usersBySender ?? {};
+    this.text = this.comment.content ?? '';
+    this.time = new TimeUtil().getTimeLeftText(this.comment.createdate);
+    return this;
+  }
+
+  buildFace(): ReactElement {
+    return UserFace.buildFace(this.author.face, 30);
+  }
+
+  getId(): Id | undefined {
+    return this.comment.id;
+  }
+
+  report(ctx: ScreenContext): Promise<unknown> {
+    return new ContentReportBiz(ctx).addreport(this.getId(), this.isTopic ? ContentReportBiz.Type_Comment : ContentReportBiz.Type_Reply);
+  }
+
+  /** Blocks the comment's author (of a reply: its sender, not whom it answers). */
+  addBlack(ctx: ScreenContext): Promise<unknown> {
+    return new BlacklistBiz(ctx).addBlackList(this.author.id);
+  }
+
+  delete(ctx: ScreenContext): Promise<unknown> {
+    return new CommentBiz(ctx).deleteComment(this.getId(), this.isTopic);
+  }
 }
 
 /** A reply that cannot be read ends the action as a failed request does, logged only. */
-function logFailure(action: string, done: Promise<void>): void {
+function logFailure(action: string, done: Promise<unknown>): void {
   done.catch((e: unknown) => logError('CommentItem ' + action + ': ', e));
 }
 
-function commentOper(ctx: ScreenContext, shown: Shown, depth: number): void {
-  const items = commentActions(shown.author);
+/** A reply's row: its text names whom it answers, and its face is a little smaller. */
+export class ReplyItemData extends CommentItemData {
+  constructor(private readonly reply: Commentreply) {
+    super(reply, false);
+  }
+
+  override initData(): this {
+    super.initData();
+    this.text = replyText(this.reply);
+    return this;
+  }
+
+  override buildFace(): ReactElement {
+    return UserFace.buildFace(this.author.face, 28);
+  }
+}
+
+function commentOper(ctx: ScreenContext, item: CommentItemData, depth: number): void {
+  const items = commentActions(item.author);
   void showCommonBottomSheet(
     items,
     (i) => {
       switch (items[i]) {
         case '举报':
-          logFailure('举报', new ContentReportBiz(ctx).addreport(shown.id, shown.isTopic ? ContentReportBiz.Type_Comment : ContentReportBiz.Type_Reply));
+          logFailure('举报', item.report(ctx));
           break;
         case '拉黑':
-          logFailure('拉黑', new BlacklistBiz(ctx).addBlackList(shown.author.id));
+          logFailure('拉黑', item.addBlack(ctx));
           break;
         case '删除':
-          logFailure('删除', new CommentBiz(ctx).deleteComment(shown.id, shown.isTopic));
+          logFailure('删除', item.delete(ctx));
           break;
       }
     },
@@ -64,12 +116,12 @@ function commentOper(ctx: ScreenContext, shown: Shown, depth: number): void {
 }
 
 /** One row: face, name and time, the more button, and the text; `onTap` makes the row answer. */
-function CommentRow({ shown, onTap }: { shown: Shown; onTap?: () => void }): ReactElement {
+function CommentRow({ shown, onTap }: { shown: CommentItemData; onTap?: () => void }): ReactElement {
   const ctx = useScreenContext();
   const depth = useSheetDepth();
   const body = (
     <>
-      {UserFace.buildFace(shown.author.face, shown.faceSize)}
+      {shown.buildFace()}
       <span className="comment-item-tile">
         <span className="comment-item-head">
           <UserText className="comment-item-name" text={UserModel.getSellerNickName(shown.author)} />
@@ -98,15 +150,7 @@ function CommentRow({ shown, onTap }: { shown: Shown; onTap?: () => void }): Rea
 
 /** The row of a comment topic. */
 export function CommentItem({ topic, onTap }: { topic: Commenttopic; onTap?: () => void }) {
-  const shown: Shown = {
-    author: topic.usersBySender ?? {},
-    text: topic.content ?? '',
-    time: new TimeUtil().getTimeLeftText(topic.createdate),
-    faceSize: 30,
-    id: topic.id,
-    isTopic: true,
-  };
-  return <CommentRow shown={shown} onTap={onTap} />;
+  return <CommentRow shown={new CommentItemData(topic).initData()} onTap={onTap} />;
 }
 
 /** The text of a reply: an answer to another reply names whom it answers. */
@@ -117,13 +161,5 @@ export function replyText(reply: Commentreply): string {
 
 /** The row of a reply. */
 export function ReplyItem({ reply, onTap }: { reply: Commentreply; onTap?: () => void }) {
-  const shown: Shown = {
-    author: reply.usersBySender ?? {},
-    text: replyText(reply),
-    time: new TimeUtil().getTimeLeftText(reply.createdate),
-    faceSize: 28,
-    id: reply.id,
-    isTopic: false,
-  };
-  return <CommentRow shown={shown} onTap={onTap} />;
+  return <CommentRow shown={new ReplyItemData(reply).initData()} onTap={onTap} />;
 }

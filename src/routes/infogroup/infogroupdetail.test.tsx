@@ -72,8 +72,8 @@ describe('InfoGroupDetailRoute', () => {
     fake.reply(envelope(0));
     await tap('移到新的分组');
     expect((await screen.findByRole('alertdialog')).textContent).toContain('请选择新的分组');
-    // Only the other own groups are offered.
-    expect([...document.querySelectorAll('ion-alert .alert-button')].map((b) => b.textContent)).toEqual(['默认分组', '成品']);
+    // Only the other own groups are offered, each name isolated from the dialog's other texts.
+    expect([...document.querySelectorAll('ion-alert .alert-button')].map((b) => b.textContent)).toEqual(['\u2068默认分组\u2069', '\u2068成品\u2069']);
     await act(async () => void document.querySelectorAll<HTMLElement>('ion-alert .alert-button')[1].click());
     await act(async () => new Promise((r) => setTimeout(r, 0)));
     expect(fake.sent().at(-1)).toBe('/modifyinfogroup?infos=13%2C11%2C12&groupid=3');

@@ -8,6 +8,7 @@ import { idText, type Id } from '../../models/json';
 import type { Saleinfo } from '../../models/saleinfo';
 import { useScreenContext } from '../../platform/screencontext';
 import { logError } from '../../util/logerror';
+import { isolatedUserText } from '../../util/usertext';
 import { AppBar } from '../../widgets/appbar';
 import { CachedImage } from '../../widgets/cachedimage';
 import { confirmDelete } from '../../widgets/confirmdelete';
@@ -25,7 +26,7 @@ const keyOf = (info: Saleinfo) => idText(info.id);
 function EditRow({ info, checked, onToggle, onOpen }: { info: Saleinfo; checked: boolean; onToggle: (on: boolean) => void; onOpen: () => void }) {
   return (
     <div className="group-edit-row">
-      <input type="checkbox" aria-label={'选择 ' + (info.managetitle ?? '')} checked={checked} onChange={(e) => onToggle(e.target.checked)} />
+      <input type="checkbox" aria-label={'选择 ' + isolatedUserText(info.managetitle)} checked={checked} onChange={(e) => onToggle(e.target.checked)} />
       <button type="button" className="group-edit-open" onClick={onOpen}>
         <div className="group-edit-thumb">{CachedImage.createImage(info.thumbimg ?? '', { imgFit: 'cover' })}</div>
         <div className="group-edit-texts">
@@ -113,7 +114,7 @@ export default function InfoGroupDetailRoute({ group }: { group: Infogroup }) {
 
   return (
     <>
-      <AppBar title={name} actions={actions} />
+      <AppBar title={<UserText text={name} />} actions={actions} />
       <PagedList
         list={list}
         className="group-detail-list"

@@ -1,6 +1,7 @@
 import type { Infogroup } from '../../models/infogroup';
 import { AppBar } from '../../widgets/appbar';
 import { PagedList } from '../../widgets/pagedlist';
+import { UserText } from '../../widgets/usertext';
 import { InfoItemBlockOfMine } from '../infoitem/infoitemblockstyle';
 import { useGroupPosts } from './usegroupposts';
 import './infogroup.css';
@@ -10,7 +11,7 @@ export default function InfoGroupDetailOfOther({ group }: { group: Infogroup }) 
   const list = useGroupPosts(group);
   return (
     <>
-      <AppBar title={group.name ?? ''} />
+      <AppBar title={<UserText text={group.name} />} />
       <PagedList list={list} grid gap={4} className="infogroup-other-list" renderItem={(info) => <InfoItemBlockOfMine info={info} />} />
     </>
   );

@@ -4,6 +4,7 @@ import { ServerMsg } from '../../biz/servermsg';
 import type { Infogroup } from '../../models/infogroup';
 import { idEquals, idText, type Id } from '../../models/json';
 import type { ScreenContext } from '../../platform/screencontext';
+import { isolatedUserText } from '../../util/usertext';
 
 /** Why a typed new name is not sent, or nothing when it may go. */
 export function renameRefusal(text: string, currentName: string | undefined): string | undefined {
@@ -56,7 +57,7 @@ async function chooseGroup(ctx: ScreenContext, candidates: readonly Infogroup[])
   const role = await ctx.alert({
     header: '请选择新的分组',
     cssClass: 'group-choice-alert',
-    buttons: candidates.map((g, i) => ({ text: g.name ?? '', role: 'group' + i })),
+    buttons: candidates.map((g, i) => ({ text: isolatedUserText(g.name), role: 'group' + i })),
   });
   const i = role?.startsWith('group') ? Number(role.slice(5)) : NaN;
   return Number.isInteger(i) ? candidates[i]?.id : undefined;

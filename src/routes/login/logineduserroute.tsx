@@ -12,7 +12,8 @@ import { AppBar } from '../../widgets/appbar';
 import { ListRow, RowArrow, RowDivider } from '../../widgets/listrow';
 import { UserTile } from '../selleritem/usertile';
 
-const isCurrent = (user: User): boolean => UserModel.isLogin() && idEquals(user.id, UserModel.currUser?.id);
+// By id alone: a current account stored without a nickname is still the one in use.
+const isCurrent = (user: User): boolean => idEquals(user.id, UserModel.currUser?.id);
 
 /** The row's end: the mark of the current account, else an arrow. */
 function buildTrailing(user: User) {

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { arrowUndo, chatbubbleEllipses, heart, settings, thumbsUp } from 'ionicons/icons';
+import { chatbubbleEllipses, heart, settings, thumbsUp } from 'ionicons/icons';
+import { replyAll } from '../../widgets/ownicons';
 import { MessageBiz } from '../../biz/messagebiz';
 import { UserModel } from '../../dao/usermodel';
 import type { Messagegroup } from '../../models/messagegroup';
@@ -9,7 +10,7 @@ import { UserText } from '../../widgets/usertext';
 const BY_TYPE: Record<number, { title: string; icon: string; action: string }> = {
   [MessageBiz.Type_Praise]: { title: '点赞', icon: thumbsUp, action: '给你点赞' },
   [MessageBiz.Type_Comment]: { title: '留言', icon: chatbubbleEllipses, action: '给你留言' },
-  [MessageBiz.Type_Reply]: { title: '回复', icon: arrowUndo, action: '回复了你' },
+  [MessageBiz.Type_Reply]: { title: '回复', icon: replyAll, action: '回复了你' },
   [MessageBiz.Type_Society]: { title: '关注', icon: heart, action: '关注了你' },
 };
 

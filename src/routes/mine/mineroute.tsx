@@ -11,6 +11,7 @@ import { AppBar } from '../../widgets/appbar';
 import { errorText } from '../../util/logerror';
 import { useFuture } from '../../widgets/usefuture';
 import { UserFace } from '../../widgets/userface';
+import { UserText } from '../../widgets/usertext';
 import './mine.css';
 
 const LIST: readonly [string, (ctx: ScreenContext) => void][] = [
@@ -52,7 +53,7 @@ export default function MineRoute() {
           {UserFace.buildFace(user?.face, 70)}
         </button>
         <span className="mine-user-texts">
-          <span className="mine-name">{user ? UserModel.getSellerNickName(user) : '请登录/注册'}</span>
+          {user ? <UserText className="mine-name" text={UserModel.getSellerNickName(user)} /> : <span className="mine-name">请登录/注册</span>}
           <span className="mine-counts">
             <button type="button" className="mine-count" onClick={() => void nav.pushNamed('SocietyRoute', 0)}>
               关注:{user?.followercount ?? 0}

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { cameraOutline } from 'ionicons/icons';
+import { addPhoto } from '../../widgets/ownicons';
 import { useCallback, useReducer, useRef, useState } from 'react';
 import { AlbumBiz } from '../../biz/albumbiz';
 import { AlbumModel } from '../../dao/albummodel';
@@ -52,7 +52,7 @@ export function MyAlbumRoute() {
       cell === ADD ? (
         <div className="myalbum-cell myalbum-add">
           <IonButton fill="clear" color="medium" aria-label="上传照片" onClick={() => void context.navigator.pushScreen('CreateAlbumRoute', 1)}>
-            <IonIcon slot="icon-only" icon={cameraOutline} />
+            <IonIcon slot="icon-only" icon={addPhoto} />
           </IonButton>
         </div>
       ) : (

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseBiz } from '../../biz/basebiz';
 import { envelope } from '../../testing/faketransport';
-import { setupFakeServer } from '../../testing/testkit';
+import { setupFakeLauncher, setupFakeServer } from '../../testing/testkit';
 import { UserModel } from '../../dao/usermodel';
 import type { User } from '../../models/user';
 import type { GalleryAsset } from '../../platform/photolibrary';
@@ -12,6 +12,7 @@ import { PickCity } from '../../thirdpart/citypicker/pickcity';
 
 const me = (): User => ({ id: 8, phone: '13903791234', nickname: '洛阳晨光耐材', face: 'old.jpg' });
 const fake = setupFakeServer({ quiet: true, prefs: true, user: me });
+const launcher = setupFakeLauncher();
 
 let toasts: string[];
 beforeEach(() => {
@@ -76,5 +77,34 @@ describe('MyBasicInfo', () => {
     await save();
     expect(upload).toHaveBeenCalledTimes(2);
     expect(toasts.at(-1)).toBe('修改成功');
+  });
+});
+
+describe('the web-site row', () => {
+  const logged = () => vi.mocked(console.log).mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('MyBasicInfo.showWebPage: '));
+  const site = () => screen.getByLabelText('网址:');
+
+  it('a tap on the row outside the field opens the text as it stands; a tap in the field opens nothing', async () => {
+    render(<MyBasicInfo />);
+    fireEvent.change(site(), { target: { value: 'www.lyzg.com' } });
+    await act(async () => fireEvent.click(site()));
+    expect(launcher.opened).toEqual([]);
+    await act(async () => fireEvent.click(screen.getByText('网址:')));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '打开网址' })));
+    expect(launcher.opened).toEqual(['http://www.lyzg.com', 'http://www.lyzg.com']);
+  });
+
+  it.each([
+    ['an empty address', '', true],
+    ['a script address', 'javascript:alert(1)', true],
+    ['an address the system cannot open', 'www.lyzg.com', false],
+  ])('%s is only logged', async (_l, text, canOpen) => {
+    launcher.canOpen = canOpen;
+    render(<MyBasicInfo />);
+    fireEvent.change(site(), { target: { value: text } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '打开网址' })));
+    expect(launcher.opened).toEqual([]);
+    expect(logged()).toHaveLength(1);
+    expect(toasts).toEqual([]);
   });
 });

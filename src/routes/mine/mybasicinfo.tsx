@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useReducer, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { UserBiz } from '../../biz/userbiz';
 import { UserModel } from '../../dao/usermodel';
 import { AppEvent } from '../../event/appevent';
@@ -8,16 +8,17 @@ import { useAppEvent } from '../../event/useappevent';
 import { idEquals } from '../../models/json';
 import type { User } from '../../models/user';
 import { useScreenContext } from '../../platform/screencontext';
+import { logError } from '../../util/logerror';
 import { WebPageUtil } from '../../util/webpageutil';
 import { ImageItem } from '../../widgets/imageitem';
 import { Photo } from '../../models/photo';
 import { PickImage } from '../../widgets/pickimage';
 import { UserFace } from '../../widgets/userface';
+import { UserText } from '../../widgets/usertext';
 import type { GalleryAsset } from '../../platform/photolibrary';
 import { cardMessage, composeCard, HINTS, initialCard, NO_REGION, type CardFields } from './cardform';
 import { PickCity } from '../../thirdpart/citypicker/pickcity';
 import type { CityResult } from '../../thirdpart/citypicker/result';
-import { logError } from '../../util/logerror';
 
 /** The current user's face, while the current user is still the one the form was made for. */
 function currentFace(userInfo: User): string | undefined {
@@ -49,6 +50,10 @@ export function MyBasicInfo() {
     placeholder: HINTS[key],
     onChange: (e: { target: { value: string } }) => setFields((f) => ({ ...f, [key]: e.target.value })),
   });
+
+  const website = useRef<HTMLInputElement>(null);
+  // Launch failures (no browser, an address that is not a web page) are only logged.
+  const openWebsite = () => void WebPageUtil.showWebPage(fields.website).catch((e: unknown) => logError('MyBasicInfo.showWebPage: ', e));
 
   const getImage = async () => {
     const assets = await new PickImage().pickAssets(ctx, 1);
@@ -93,12 +98,13 @@ export function MyBasicInfo() {
         <span className="card-label">昵称/品牌:</span>
         <input className="card-field" type="text" {...field('nickname')} />
       </label>
-      <div className="card-row">
-        <label className="card-label" htmlFor="card-website">
+      {/* A tap anywhere on the row but in the field opens the site; the arrow's button is the keyboard's way there. */}
+      <div className="card-row card-row-website" data-testid="card-website-row" onClick={(e) => e.target !== website.current && openWebsite()}>
+        <span className="card-label" id="card-website-label">
           网址:
-        </label>
-        <input id="card-website" className="card-field" type="text" {...field('website')} />
-        <button type="button" className="card-icon-button" aria-label="打开网址" onClick={() => void WebPageUtil.showWebPage(fields.website)}>
+        </span>
+        <input ref={website} className="card-field" type="text" aria-labelledby="card-website-label" {...field('website')} />
+        <button type="button" className="card-icon-button" aria-label="打开网址">
           <Arrow />
         </button>
       </div>
@@ -113,7 +119,7 @@ export function MyBasicInfo() {
       <button type="button" className="card-row" onClick={() => void showCityPicker()}>
         <span className="card-label">所在地区:</span>
         <span className="card-value" data-testid="card-region">
-          {region.province ? PickCity.getReginName(region.province, region.city, region.county) : ''}
+          <UserText text={region.province ? PickCity.getReginName(region.province, region.city, region.county) : ''} />
         </span>
         <Arrow />
       </button>

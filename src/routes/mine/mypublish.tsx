@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { addCircle, grid, list as listIcon } from 'ionicons/icons';
+import { addCircle, grid } from 'ionicons/icons';
+import { listNumbered } from '../../widgets/ownicons';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { InfoGroupBiz } from '../../biz/infogroupbiz';
 import { SaleInfoBiz } from '../../biz/saleinfobiz';
@@ -118,7 +119,7 @@ export default function MyPublishRoute() {
         title="我的发布"
         actions={
           <IonButton onClick={switchView}>
-            <IonIcon slot="start" icon={byGroup ? listIcon : grid} />
+            <IonIcon slot="start" icon={byGroup ? listNumbered : grid} />
             {byGroup ? '按时间浏览' : '分组浏览'}
           </IonButton>
         }

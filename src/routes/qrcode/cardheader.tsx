@@ -2,6 +2,7 @@ import { UserModel } from '../../dao/usermodel';
 import type { User } from '../../models/user';
 import { PickCity } from '../../thirdpart/citypicker/pickcity';
 import { UserFace } from '../../widgets/userface';
+import { UserText } from '../../widgets/usertext';
 
 /** Face, name and region of the card screens. */
 export function CardHeader({ user }: { user: User }) {
@@ -9,8 +10,8 @@ export function CardHeader({ user }: { user: User }) {
     <div className="qr-card-header">
       {UserFace.buildFace(user.face, 60)}
       <div className="qr-card-texts">
-        <span className="qr-card-name">{UserModel.getSellerNickName(user)}</span>
-        <span className="qr-card-region">{PickCity.getReginName(user.province, user.city, user.district)}</span>
+        <UserText className="qr-card-name" text={UserModel.getSellerNickName(user)} />
+        <UserText className="qr-card-region" text={PickCity.getReginName(user.province, user.city, user.district)} />
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope } from '../../testing/faketransport';
-import { infoJson, setupFakeServer } from '../../testing/testkit';
+import { infoJson, setupFakeLauncher, setupFakeServer } from '../../testing/testkit';
 import { CommentBiz } from '../../biz/commentbiz';
 import { UserBiz } from '../../biz/userbiz';
 import { SysConfig } from '../../config/sysconfig';
@@ -10,6 +10,8 @@ import { UserModel } from '../../dao/usermodel';
 import type { Saleinfo } from '../../models/saleinfo';
 import type { User } from '../../models/user';
 import { navigator } from '../../platform/navigator';
+import { stroller } from '../../widgets/ownicons';
+import { currentToast } from '../../platform/toast';
 import { SaleInfoDetailRoute } from './saleinfodetailroute';
 
 const owner: User = { id: 8, nickname: '洛阳晨光耐材', contact: '王经理', phone: '13903791234', telephone: '0379-65123456', province: '河南省', city: '洛阳市', district: '偃师区' };
@@ -17,6 +19,7 @@ const buyer: User = { id: 9, nickname: '建材采购小陈', phone: '15036125588
 let related: string[];
 const topic = { id: 31, content: '230*114*65 的现货有多少？', createdate: '2026-12-20 09:00:00', usersBySender: { id: 9, nickname: '建材采购小陈' }, commentRepliesById: [] };
 const fake = setupFakeServer({ quiet: true, user: () => buyer });
+const launcher = setupFakeLauncher();
 
 /** Answers every request by its path: the related posts, the view count, a favourite. */
 function answerAll(): void {
@@ -86,8 +89,18 @@ describe('who sees the action bar', () => {
     expect(sent()).not.toContain('/followinfo');
   });
 
+  it('a number the phone cannot dial shows nothing', async () => {
+    launcher.canOpen = false;
+    await open(post());
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '电话联系' })));
+    expect(launcher.opened).toEqual([]);
+    expect(vi.mocked(console.log).mock.calls.map((c) => String(c[0]))).toContain('PhoneUtil.callPhone failed: Could not launch tel:0379-65123456');
+    expect(currentToast()).toBeUndefined();
+  });
+
   it('another user keeps it as a favourite', async () => {
     await open(post());
+    expect(screen.getByRole('button', { name: '收藏信息' }).querySelector<HTMLElement & { icon?: string }>('ion-icon')?.icon).toBe(stroller);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '收藏信息' })));
     expect(fake.sent()).toContain('/followinfo?id=101&userid=9');
   });
@@ -100,7 +113,7 @@ describe('seller shown or hidden', () => {
     expect(screen.getByText('分享')).toBeTruthy();
     const row = screen.getByTestId('detail-seller');
     expect(within(row).getByText('王经理')).toBeTruthy();
-    expect(within(row).getByText('( 河南省-洛阳市-偃师区 )')).toBeTruthy();
+    expect(row.textContent).toContain('( 河南省-洛阳市-偃师区 )');
     const seller = vi.spyOn(UserBiz.prototype, 'showSellerDetail').mockImplementation(() => {});
     fireEvent.click(within(row).getByRole('button', { name: '全部发布' }));
     expect(seller).toHaveBeenCalledWith(owner);
@@ -120,7 +133,7 @@ describe('info and comment blocks', () => {
     const info = post();
     await open(info);
     expect(screen.getByText(info.title as string, { selector: '.detail-title' })).toBeTruthy();
-    expect(screen.getByText('描述:' + info.title)).toBeTruthy();
+    expect(document.querySelector('.detail-desc')?.textContent).toBe('描述:' + info.title);
     expect(screen.getByText('2800元/吨')).toBeTruthy();
     expect(screen.getByText('发布时间: 2026-12-20 10:00:00')).toBeTruthy();
     expect(screen.getByText('12 浏览')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { call, cart, chevronForward, shareSocial } from 'ionicons/icons';
+import { call, chevronForward, shareSocial } from 'ionicons/icons';
 import { useEffect, type KeyboardEvent, type MouseEvent } from 'react';
 import { CommentBiz } from '../../biz/commentbiz';
 import { RecommandBiz } from '../../biz/recommandbiz';
@@ -16,8 +16,10 @@ import { WxUtil } from '../../thirdpart/wx/wxutil';
 import { logError } from '../../util/logerror';
 import { PhoneUtil } from '../../util/phoneutil';
 import { AppBar } from '../../widgets/appbar';
+import { stroller } from '../../widgets/ownicons';
 import { FutureView, useFuture } from '../../widgets/usefuture';
 import { UserFace } from '../../widgets/userface';
+import { UserText } from '../../widgets/usertext';
 import { CommentItem } from '../comment/commentitem';
 import { InfoItemOfRecommandBlockStyle } from '../infoitem/infoitemblockstyle';
 import { DetailCarousel } from './detailcarousel';
@@ -33,13 +35,13 @@ export interface SaleInfoDetailProps {
 function InfoBlock({ info }: { info: Saleinfo }) {
   return (
     <div className="detail-item detail-info">
-      <div className="detail-title">{info.title}</div>
-      <div className="infoitem-price detail-price">{SaleInfoModel.getPriceInfo(info)}</div>
+      <UserText className="detail-title" text={info.title} />
+      <UserText className="infoitem-price detail-price" text={SaleInfoModel.getPriceInfo(info)} />
       <div className="detail-line">
         <span>发布时间: {info.publishdate}</span>
         <span>{info.viewcount ?? 0} 浏览</span>
       </div>
-      {info.keyword !== undefined && info.keyword !== '' && <span className="detail-chip">{info.keyword}</span>}
+      {info.keyword !== undefined && info.keyword !== '' && <UserText className="detail-chip" text={info.keyword} />}
     </div>
   );
 }
@@ -102,8 +104,10 @@ function SellerRow({ owner, ctx }: { owner: User; ctx: ScreenContext }) {
     <div className="detail-item detail-seller" data-testid="detail-seller">
       {UserFace.buildFace(owner.face, 56)}
       <div className="detail-seller-texts">
-        <div>{UserModel.getContactName(owner)}</div>
-        <div>( {PickCity.getReginName(owner.province, owner.city, owner.district)} )</div>
+        <UserText className="detail-seller-name" text={UserModel.getContactName(owner)} />
+        <div>
+          ( <UserText text={PickCity.getReginName(owner.province, owner.city, owner.district)} /> )
+        </div>
       </div>
       <div className="detail-seller-action">
         <button type="button" className="detail-seller-all" onClick={() => new UserBiz(ctx).showSellerDetail(owner)}>
@@ -116,15 +120,12 @@ function SellerRow({ owner, ctx }: { owner: User; ctx: ScreenContext }) {
 
 function ActionBar({ info, ctx }: { info: Saleinfo; ctx: ScreenContext }) {
   const keep = () => void new ViewHistoryBiz(ctx).followInfo(info).catch((e: unknown) => logError('ViewHistoryBiz.followInfo failed: ', e));
-  const dial = () =>
-    void PhoneUtil.callPhone(ctx, info.usersByUid?.telephone).catch((e: unknown) => {
-      logError('PhoneUtil.callPhone failed: ', e);
-      ctx.toast('无法拨打电话');
-    });
+  // A number the phone cannot dial is only logged.
+  const dial = () => void PhoneUtil.callPhone(ctx, info.usersByUid?.telephone).catch((e: unknown) => logError('PhoneUtil.callPhone failed: ', e));
   return (
     <div className="detail-actions">
       <button type="button" className="detail-action detail-action-keep" onClick={keep}>
-        <IonIcon icon={cart} />
+        <IonIcon icon={stroller} />
         收藏信息
       </button>
       <button type="button" className="detail-action detail-action-call" onClick={dial}>
@@ -155,7 +156,7 @@ export function SaleInfoDetailRoute({ info, hiddenSeller = false }: SaleInfoDeta
 
   return (
     <>
-      <AppBar title={hiddenSeller ? UserModel.getSellerNickName(owner) : '详细信息'} actions={actions} />
+      <AppBar title={hiddenSeller ? <UserText text={UserModel.getSellerNickName(owner)} /> : '详细信息'} actions={actions} />
       <IonContent className="saleinfodetail">
         <div className="detail-item">
           <DetailCarousel info={info} />
@@ -164,7 +165,10 @@ export function SaleInfoDetailRoute({ info, hiddenSeller = false }: SaleInfoDeta
         <CommentBlock info={info} ctx={ctx} />
         <RelatedInfos info={info} ctx={ctx} />
         {!hiddenSeller && <SellerRow owner={owner} ctx={ctx} />}
-        <div className="detail-item detail-desc">描述:{info.title}</div>
+        <div className="detail-item detail-desc">
+          描述:
+          <UserText text={info.title} />
+        </div>
         <div className="detail-item" />
       </IonContent>
       {!SaleInfoModel.isMyInfo(info) && <ActionBar info={info} ctx={ctx} />}

@@ -10,6 +10,7 @@ import { useScreenContext } from '../../platform/screencontext';
 import { AppBar } from '../../widgets/appbar';
 import { PagedList, usePagedList } from '../../widgets/pagedlist';
 import { TabBar } from '../../widgets/tabbar';
+import { UserText } from '../../widgets/usertext';
 import { SocietySellerItem } from '../selleritem/societyselleritem';
 import './society.css';
 
@@ -47,7 +48,7 @@ export default function MySocietyRoute({ type: initialType }: { type: number }) 
   return (
     <>
       <AppBar
-        title={UserModel.getSellerNickName(me)}
+        title={<UserText text={UserModel.getSellerNickName(me)} />}
         actions={
           <IonButton aria-label="添加关注" onClick={() => void context.navigator.pushNamed('SellerSearchRoute')}>
             <IonIcon slot="icon-only" icon={personAdd} />
