@@ -16,6 +16,7 @@ import type {
 } from './db';
 import { putObject } from './objects';
 import { newUser } from './records';
+import { serverDate } from './state';
 import { samplePhoto } from './png';
 
 const BASE = (() => {
@@ -24,15 +25,9 @@ const BASE = (() => {
   return d.getTime();
 })();
 
-function fmt(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
 /** A date `hours` before the seed's base time. */
 function ago(hours: number): string {
-  return fmt(BASE - Math.round(hours * 3600_000));
+  return serverDate(BASE - Math.round(hours * 3600_000));
 }
 
 function rng(seed: number): () => number {
