@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { resetNavigator } from '../testing/resetnavigator';
-import { handleBack, navigator, Navigator } from './navigator';
+import { handleBack, navigator, Navigator, NavigatorHost } from './navigator';
 import { ScreenRegistry } from './routeargs';
 
 const page = (name: string) => <div data-name={name} />;
@@ -106,5 +107,32 @@ describe('Back', () => {
     expect(handleBack()).toBe(true);
     expect(names(navigator)).toEqual(['root']);
     expect(handleBack()).toBe(false);
+  });
+});
+
+describe('a page that throws', () => {
+  afterEach(() => {
+    cleanup();
+    resetNavigator();
+  });
+
+  function Broken(): never {
+    throw new Error('Saleinfo.title: absent');
+  }
+
+  it('shows the error under a title bar whose Back closes it; the root has no Back', async () => {
+    resetNavigator();
+    navigator.setRoot(<Broken />);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<NavigatorHost />);
+    expect(screen.getByText('Error: Saleinfo.title: absent')).toBeTruthy();
+    // Ionic moves the button's label into its shadow part, which jsdom does not build.
+    expect(document.querySelector('ion-button')).toBeNull();
+    await act(async () => void navigator.push(<Broken />));
+    const [, page] = document.querySelectorAll('.app-page');
+    expect(page.textContent).toContain('Error: Saleinfo.title: absent');
+    fireEvent.click(page.querySelector('ion-header ion-button')!);
+    expect(navigator.depth()).toBe(1);
+    logged.mockRestore();
   });
 });

@@ -1,5 +1,7 @@
 import { Component, createContext, useContext, useEffect, useMemo, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { App as CapApp } from '@capacitor/app';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons?first';
 import { Capacitor } from '@capacitor/core';
 import { screens as appScreens, type ArgOf, type RouteArgs, type RouteName, type ScreenArgs, type ScreenName, type ScreenRegistry } from './routeargs';
 import { Store, useStore } from './store';
@@ -207,8 +209,33 @@ interface BoundaryState {
   error: Error | null;
 }
 
+/** What a page whose content threw shows: its own title bar with Back (above the root), and the error. */
+function PageError({ error, back }: { error: Error; back: boolean }) {
+  const route = useOptionalRoute();
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          {back && route && (
+            <IonButtons slot="start">
+              <IonButton aria-label="返回" onClick={() => route.remove()}>
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="page-error">
+          <div className="future-error">Error: {error.message}</div>
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
 /** A page whose content throws shows the error in its place instead of blanking the app. */
-export class PageErrorBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+export class PageErrorBoundary extends Component<{ children: ReactNode; back?: boolean }, BoundaryState> {
   state: BoundaryState = { error: null };
 
   static getDerivedStateFromError(error: unknown): BoundaryState {
@@ -220,13 +247,7 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, Bounda
   }
 
   render() {
-    if (this.state.error) {
-      return (
-        <div className="page-error">
-          <div className="future-error">Error: {this.state.error.message}</div>
-        </div>
-      );
-    }
+    if (this.state.error) return <PageError error={this.state.error} back={this.props.back !== false} />;
     return this.props.children;
   }
 }
@@ -241,7 +262,7 @@ function Page({ entry, covered, isRoot }: { entry: Entry; covered: boolean; isRo
       data-route-id={entry.id}
     >
       <RouteContext.Provider value={handle}>
-        <PageErrorBoundary>{entry.element}</PageErrorBoundary>
+        <PageErrorBoundary back={!isRoot}>{entry.element}</PageErrorBoundary>
       </RouteContext.Provider>
     </div>
   );
