@@ -372,8 +372,12 @@ const GROUP_FITS: Record<string, (sub: string, top: TopKey) => boolean> = {
 
 // ---- the seed ----
 
+/** A picture smaller than a phone's screen, in the bucket for the gallery's tests. */
+export const SMALL_PHOTO = { key: 'small-240x180.png', width: 240, height: 180 };
+
 export function seed(db: Db): void {
   keyCounter = 0;
+  putObject(SMALL_PHOTO.key, samplePhoto(7, SMALL_PHOTO.width, SMALL_PHOTO.height), 'image/png');
   const random = rng(20261221);
 
   // Users: 1..8 sellers (8 is the browser tests' seller), 9..11 buyers.
