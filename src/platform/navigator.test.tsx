@@ -101,6 +101,27 @@ describe('Back', () => {
     expect(names(navigator)).toEqual(['root', 'form']);
   });
 
+  it('an overlay already leaving is passed over: Back goes to the one under it, then to the page', () => {
+    void navigator.push(page('form'));
+    const sheet = overlay('ion-modal', 20001);
+    const top = overlay('ion-alert', 20002);
+    // Neither dismissal finishes here: both stay in the page, as during their leave animation.
+    expect(handleBack()).toBe(true);
+    expect(handleBack()).toBe(true);
+    expect([top.dismissed, sheet.dismissed]).toEqual([1, 1]);
+    expect(handleBack()).toBe(true);
+    expect(names(navigator)).toEqual(['root']);
+  });
+
+  it('an overlay that started to leave by itself (a button, a tap outside) does not take Back', () => {
+    void navigator.push(page('form'));
+    overlay('ion-action-sheet', 20001);
+    const sheet = document.querySelector('ion-action-sheet')!;
+    sheet.dispatchEvent(new CustomEvent('ionActionSheetWillDismiss', { bubbles: true }));
+    expect(handleBack()).toBe(true);
+    expect(names(navigator)).toEqual(['root']);
+  });
+
   it('pops when no overlay is presented, and reports false at the root', () => {
     overlay('ion-action-sheet', 20001, true);
     void navigator.push(page('form'));

@@ -152,13 +152,28 @@ function historyPushed(): void {
 
 type OverlayElement = HTMLElement & { dismiss?: () => Promise<boolean> };
 
+const OVERLAYS = ['ion-alert', 'ion-modal', 'ion-action-sheet', 'ion-loading'];
+
+/**
+ * Overlays on their way out: they stay in the page (not yet "overlay-hidden") until their leave
+ * animation ends, but Back belongs to what lies under them by then.
+ */
+const leaving = new WeakSet<Element>();
+if (typeof document !== 'undefined') {
+  const types = ['Alert', 'Modal', 'ActionSheet', 'Loading'];
+  for (const t of types) {
+    document.addEventListener(`ion${t}WillDismiss`, (e) => e.target instanceof Element && leaving.add(e.target), true);
+    document.addEventListener(`ion${t}WillPresent`, (e) => e.target instanceof Element && leaving.delete(e.target), true);
+  }
+}
+
 /**
  * The overlay shown on top: Ionic marks overlays not (or no longer) presented "overlay-hidden";
  * a sheet of a page that another page covers is "overlay-covered".
  */
 function topOverlay(): OverlayElement | undefined {
-  const shown = Array.from(document.querySelectorAll<OverlayElement>('ion-alert, ion-modal, ion-action-sheet, ion-loading')).filter(
-    (el) => !el.classList.contains('overlay-hidden') && !el.classList.contains('overlay-covered'),
+  const shown = Array.from(document.querySelectorAll<OverlayElement>(OVERLAYS.join(', '))).filter(
+    (el) => !el.classList.contains('overlay-hidden') && !el.classList.contains('overlay-covered') && !leaving.has(el),
   );
   const z = (el: HTMLElement) => Number(el.style.zIndex) || 0;
   return shown.reduce<OverlayElement | undefined>((top, el) => (top && z(top) > z(el) ? top : el), undefined);
@@ -171,6 +186,7 @@ function topOverlay(): OverlayElement | undefined {
 export function handleBack(): boolean {
   const overlay = topOverlay();
   if (overlay && typeof overlay.dismiss === 'function') {
+    leaving.add(overlay);
     void overlay.dismiss();
     return true;
   }
