@@ -62,16 +62,16 @@ test('the comment sheet reloads page 1 after a report, a delete and a block made
 
 test('the input sheet is 410 high for a new comment and 450 with the receiver row', async ({ page }) => {
   await openSheet(page);
-  const height = async () => Math.round((await topSheet(page).locator('.bottom-sheet-box').boundingBox())!.height);
+  const height = async () => Math.round((await topSheet(page).locator('.bottom-sheet-box').boundingBox())?.height ?? 0);
   await sheets(page).first().locator('.comment-input-bar').click();
   await expect(sheets(page)).toHaveCount(2);
   await expect(topSheet(page).locator('.comment-input-quote')).toHaveCount(0);
-  expect(await height()).toBe(410);
+  await expect.poll(height).toBe(410);
   await page.goBack();
   await expect(sheets(page)).toHaveCount(1);
   await sheets(page).first().getByRole('button', { name: /Al2O3≥65%/ }).click();
   await expect(topSheet(page).locator('.comment-input-quote')).toBeVisible();
-  expect(await height()).toBe(450);
+  await expect.poll(height).toBe(450);
 });
 
 test("the reply list's input sheet leaves its field unfocused", async ({ page }) => {
