@@ -152,16 +152,13 @@ function historyPushed(): void {
 
 type OverlayElement = HTMLElement & { dismiss?: () => Promise<boolean> };
 
-const OVERLAYS = ['ion-alert', 'ion-modal', 'ion-action-sheet', 'ion-loading'];
-
 /**
  * Overlays on their way out: they stay in the page (not yet "overlay-hidden") until their leave
  * animation ends, but Back belongs to what lies under them by then.
  */
 const leaving = new WeakSet<Element>();
 if (typeof document !== 'undefined') {
-  const types = ['Alert', 'Modal', 'ActionSheet', 'Loading'];
-  for (const t of types) {
+  for (const t of ['Alert', 'Modal', 'ActionSheet', 'Loading']) {
     document.addEventListener(`ion${t}WillDismiss`, (e) => e.target instanceof Element && leaving.add(e.target), true);
     document.addEventListener(`ion${t}WillPresent`, (e) => e.target instanceof Element && leaving.delete(e.target), true);
   }
@@ -172,7 +169,7 @@ if (typeof document !== 'undefined') {
  * a sheet of a page that another page covers is "overlay-covered".
  */
 function topOverlay(): OverlayElement | undefined {
-  const shown = Array.from(document.querySelectorAll<OverlayElement>(OVERLAYS.join(', '))).filter(
+  const shown = Array.from(document.querySelectorAll<OverlayElement>('ion-alert, ion-modal, ion-action-sheet, ion-loading')).filter(
     (el) => !el.classList.contains('overlay-hidden') && !el.classList.contains('overlay-covered') && !leaving.has(el),
   );
   const z = (el: HTMLElement) => Number(el.style.zIndex) || 0;
@@ -181,7 +178,8 @@ function topOverlay(): OverlayElement | undefined {
 
 /**
  * Back from the system: closes the overlay on top first (the progress dialog too, whose work goes
- * on: the page under it must not go), then pops; at the root the app ends.
+ * on: the page under it must not go), then pops; at the root the app ends. An overlay already
+ * leaving is gone for Back, so two quick Backs close a dialog and then what lies under it.
  */
 export function handleBack(): boolean {
   const overlay = topOverlay();
