@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { devOrigins, guardDevControls, isDevControl, MAX_FAULT_DELAY_MS } from './devaccess';
+import { queryDecodes } from './envelope';
 import { clearFaults, installFaults, setFault, type FaultKind } from './faults';
 import { registerPages } from './pages';
 import { registerObjectServing } from './objects';
@@ -18,6 +19,11 @@ export async function buildServer(opts: { logger?: boolean; devOrigins?: Readonl
     delegator: async (req: FastifyRequest) => ({ origin: isDevControl(req) ? [...allowed] : true }),
   });
   guardDevControls(app, allowed);
+  app.addHook('onRequest', async (req, reply) => {
+    if (queryDecodes(req.url)) return;
+    reply.code(400).send({ error: 'a parameter has a bad %-escape' });
+    return reply;
+  });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } });
   installFaults(app);
   registerPages(app);
@@ -30,8 +36,8 @@ export async function buildServer(opts: { logger?: boolean; devOrigins?: Readonl
     return { ok: true };
   });
   app.post('/__dev/fault', async (req, reply) => {
-    const b = (req.body ?? {}) as { path?: string; kind?: FaultKind; ms?: number; times?: number };
-    if (!b.path || !b.kind || !FAULT_KINDS.includes(b.kind)) {
+    const b = (req.body ?? {}) as { path?: unknown; kind?: FaultKind; ms?: number; times?: number };
+    if (typeof b.path !== 'string' || b.path === '' || !b.kind || !FAULT_KINDS.includes(b.kind)) {
       return reply.code(400).send({ error: 'path and kind (' + FAULT_KINDS.join('|') + ') required' });
     }
     const validMs = b.ms === undefined || (Number.isInteger(b.ms) && b.ms >= 0 && b.ms <= MAX_FAULT_DELAY_MS);

@@ -45,3 +45,42 @@ describe('development controls', () => {
     expect(r.statusCode).toBe(status);
   });
 });
+
+describe('the stand-in refuses what it cannot read', () => {
+  it.each([
+    '/zel/zel/getrandomrecommandinfo?pageno=%E0%A4%A',
+    '/zel/zel/queryuserdetail?%ZZ=1',
+    '/__dev/sms?phone=%',
+    '/oss/a.jpg?x-oss-process=%E0',
+  ])('GET %s, a bad escape → 400', async (url) => {
+    expect((await kit.app.inject({ method: 'GET', url })).statusCode).toBe(400);
+  });
+
+  const SAFE = Number.MAX_SAFE_INTEGER;
+  it.each<[string, unknown, number]>([
+    ['/__dev/uploadfail', { times: 1 }, 200],
+    ['/__dev/uploadfail', { times: 100 }, 200],
+    ['/__dev/uploadfail', {}, 200],
+    ['/__dev/uploadfail', { times: 0 }, 400],
+    ['/__dev/uploadfail', { times: 101 }, 400],
+    ['/__dev/uploadfail', { times: 2.5 }, 400],
+    ['/__dev/uploadfail', { times: '3' }, 400],
+    ['/__dev/version', { build_number: 2 }, 200],
+    ['/__dev/version', { build_number: SAFE }, 200],
+    ['/__dev/version', { build_number: 0 }, 400],
+    ['/__dev/version', { build_number: -3 }, 400],
+    ['/__dev/version', { build_number: SAFE + 1 }, 400],
+    ['/__dev/unread', { count: 0 }, 200],
+    ['/__dev/unread', { count: SAFE }, 200],
+    ['/__dev/unread', { count: null }, 200],
+    ['/__dev/unread', { count: -1 }, 400],
+    ['/__dev/unread', { count: SAFE + 1 }, 400],
+    ['/__dev/unread', { count: 1.5 }, 400],
+    ['/__dev/fault', { path: '/zel/zel/x', kind: 'status500' }, 200],
+    ['/__dev/fault', { path: 7, kind: 'status500' }, 400],
+    ['/__dev/fault', { path: ['/zel/zel/x'], kind: 'status500' }, 400],
+  ])('POST %s %o → %i', async (url, payload, status) => {
+    const r = await kit.app.inject({ method: 'POST', url, payload: payload as object });
+    expect(r.statusCode).toBe(status);
+  });
+});

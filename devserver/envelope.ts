@@ -24,6 +24,18 @@ export function fail(result: number, message?: string): Envelope {
   return e;
 }
 
+/** Every %-escape of the query decodes (a bad one is the client's fault: 400, not a crash). */
+export function queryDecodes(url: string): boolean {
+  const i = url.indexOf('?');
+  if (i < 0) return true;
+  try {
+    decodeURIComponent(url.slice(i + 1));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Query parameters as sent: a bare key reads as null, "key=" as "". */
 export type Query = Record<string, string | null>;
 

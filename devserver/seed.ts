@@ -16,6 +16,7 @@ import type {
 } from './db';
 import { putObject } from './objects';
 import { newUser } from './records';
+import { serverDate } from './state';
 import { samplePhoto } from './png';
 
 const BASE = (() => {
@@ -24,15 +25,9 @@ const BASE = (() => {
   return d.getTime();
 })();
 
-function fmt(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
 /** A date `hours` before the seed's base time. */
 function ago(hours: number): string {
-  return fmt(BASE - Math.round(hours * 3600_000));
+  return serverDate(BASE - Math.round(hours * 3600_000));
 }
 
 function rng(seed: number): () => number {
@@ -377,8 +372,12 @@ const GROUP_FITS: Record<string, (sub: string, top: TopKey) => boolean> = {
 
 // ---- the seed ----
 
+/** A picture smaller than a phone's screen, in the bucket for the gallery's tests. */
+export const SMALL_PHOTO = { key: 'small-240x180.png', width: 240, height: 180 };
+
 export function seed(db: Db): void {
   keyCounter = 0;
+  putObject(SMALL_PHOTO.key, samplePhoto(7, SMALL_PHOTO.width, SMALL_PHOTO.height), 'image/png');
   const random = rng(20261221);
 
   // Users: 1..8 sellers (8 is the browser tests' seller), 9..11 buyers.

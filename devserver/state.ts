@@ -18,8 +18,16 @@ export function nextId(): bigint {
   return nextIdValue;
 }
 
-export function now(): string {
-  const d = new Date();
+/** China time (UTC+8, no daylight saving): the zone the server writes its dates in, whatever this machine's zone. */
+const CHINA_OFFSET_MS = 8 * 3600_000;
+
+/** `ms` as the server writes a date: "yyyy-MM-dd HH:mm:ss" in China time. */
+export function serverDate(ms: number): string {
+  const d = new Date(ms + CHINA_OFFSET_MS);
   const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
+}
+
+export function now(): string {
+  return serverDate(Date.now());
 }

@@ -96,7 +96,7 @@ export default function messageModule(app: FastifyInstance): void {
       unreadOverride = null;
       return { ok: true };
     }
-    if (typeof b.count !== 'number' || !Number.isInteger(b.count) || b.count < 0) return reply.code(400).send({ error: 'count: a whole number ≥ 0, or null' });
+    if (typeof b.count !== 'number' || !Number.isSafeInteger(b.count) || b.count < 0) return reply.code(400).send({ error: 'count: a safe whole number ≥ 0, or null' });
     unreadOverride = b.count;
     return { ok: true };
   });

@@ -65,9 +65,11 @@ function contentType(bytes: Buffer): string {
 
 /** The bucket's browser form POST: checks key id, signature and policy, then stores the object. */
 export default function uploadModule(app: FastifyInstance): void {
-  app.post('/__dev/uploadfail', async (req) => {
-    const b = (req.body ?? {}) as { times?: number };
-    failNext = typeof b.times === 'number' && b.times > 0 ? Math.floor(b.times) : 1;
+  app.post('/__dev/uploadfail', async (req, reply) => {
+    const b = (req.body ?? {}) as { times?: unknown };
+    const times = b.times ?? 1;
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1 || times > 100) return reply.code(400).send({ error: 'times: an integer 1-100' });
+    failNext = times;
     return { ok: true, times: failNext };
   });
 

@@ -34,7 +34,9 @@ export default function versionModule(app: FastifyInstance): void {
 
   app.post('/__dev/version', async (req, reply) => {
     const b = (req.body ?? {}) as { build_number?: unknown };
-    if (typeof b.build_number !== 'number' || !Number.isInteger(b.build_number)) return reply.code(400).send({ error: 'build_number (integer) required' });
+    if (typeof b.build_number !== 'number' || !Number.isSafeInteger(b.build_number) || b.build_number < 1) {
+      return reply.code(400).send({ error: 'build_number: a positive safe integer' });
+    }
     buildNumber = b.build_number;
     return { ok: true };
   });

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { quietFocusRing } from './focus';
 import { loadOverlays } from './loadoverlays';
 
 export interface DetachedModalOptions {
@@ -36,6 +37,7 @@ export async function presentDetachedModal(render: (close: () => void) => ReactN
     htmlAttributes: opts.ariaLabel ? { 'aria-label': opts.ariaLabel } : undefined,
   });
   if (opts.style) applyStyle(modal, opts.style);
+  quietFocusRing(modal);
   // The content is in place before the modal slides in.
   flushSync(() => root.render(render(() => void modal.dismiss())));
   await modal.present();

@@ -1,3 +1,5 @@
+import './focus.css';
+
 type Startable = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 
 /**
@@ -30,4 +32,25 @@ export function focusWhenShown(el: HTMLElement, frames = 60): () => void {
     stopped = true;
     cancelAnimationFrame(handle);
   };
+}
+
+// Whether the user's latest input was a key (as opposed to a touch or a click, or none yet).
+let keyboardLast = false;
+if (typeof document !== 'undefined') {
+  document.addEventListener('keydown', () => void (keyboardLast = true), true);
+  document.addEventListener('pointerdown', () => void (keyboardLast = false), true);
+}
+
+const QUIET = 'focus-ring-quiet';
+
+/**
+ * A dialog that comes up while the latest input was not a key draws no ring on the focus it places
+ * itself (at start-up nothing has been touched yet, and the browser then rings it, as the agreement
+ * and the update offer showed) until the user presses a key in it: from then on the ring shows
+ * where the keyboard moves the focus. A dialog opened from the keyboard is left as it is.
+ */
+export function quietFocusRing(dialog: HTMLElement): void {
+  if (keyboardLast) return;
+  dialog.classList.add(QUIET);
+  dialog.addEventListener('keydown', () => dialog.classList.remove(QUIET), { capture: true, once: true });
 }

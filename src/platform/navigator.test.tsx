@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { resetNavigator } from '../testing/resetnavigator';
-import { handleBack, navigator, Navigator } from './navigator';
+import { handleBack, navigator, Navigator, NavigatorHost } from './navigator';
 import { ScreenRegistry } from './routeargs';
 
 const page = (name: string) => <div data-name={name} />;
@@ -100,11 +101,59 @@ describe('Back', () => {
     expect(names(navigator)).toEqual(['root', 'form']);
   });
 
+  it('an overlay already leaving is passed over: Back goes to the one under it, then to the page', () => {
+    void navigator.push(page('form'));
+    const sheet = overlay('ion-modal', 20001);
+    const top = overlay('ion-alert', 20002);
+    // Neither dismissal finishes here: both stay in the page, as during their leave animation.
+    expect(handleBack()).toBe(true);
+    expect(handleBack()).toBe(true);
+    expect([top.dismissed, sheet.dismissed]).toEqual([1, 1]);
+    expect(handleBack()).toBe(true);
+    expect(names(navigator)).toEqual(['root']);
+  });
+
+  it('an overlay that started to leave by itself (a button, a tap outside) does not take Back', () => {
+    void navigator.push(page('form'));
+    overlay('ion-action-sheet', 20001);
+    const sheet = document.querySelector('ion-action-sheet')!;
+    sheet.dispatchEvent(new CustomEvent('ionActionSheetWillDismiss', { bubbles: true }));
+    expect(handleBack()).toBe(true);
+    expect(names(navigator)).toEqual(['root']);
+  });
+
   it('pops when no overlay is presented, and reports false at the root', () => {
     overlay('ion-action-sheet', 20001, true);
     void navigator.push(page('form'));
     expect(handleBack()).toBe(true);
     expect(names(navigator)).toEqual(['root']);
     expect(handleBack()).toBe(false);
+  });
+});
+
+describe('a page that throws', () => {
+  afterEach(() => {
+    cleanup();
+    resetNavigator();
+  });
+
+  function Broken(): never {
+    throw new Error('Saleinfo.title: absent');
+  }
+
+  it('shows the error under a title bar whose Back closes it; the root has no Back', async () => {
+    resetNavigator();
+    navigator.setRoot(<Broken />);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<NavigatorHost />);
+    expect(screen.getByText('Error: Saleinfo.title: absent')).toBeTruthy();
+    // Ionic moves the button's label into its shadow part, which jsdom does not build.
+    expect(document.querySelector('ion-button')).toBeNull();
+    await act(async () => void navigator.push(<Broken />));
+    const [, page] = document.querySelectorAll('.app-page');
+    expect(page.textContent).toContain('Error: Saleinfo.title: absent');
+    fireEvent.click(page.querySelector('ion-header ion-button')!);
+    expect(navigator.depth()).toBe(1);
+    logged.mockRestore();
   });
 });

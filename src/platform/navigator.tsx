@@ -1,5 +1,7 @@
 import { Component, createContext, useContext, useEffect, useMemo, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { App as CapApp } from '@capacitor/app';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons?first';
 import { Capacitor } from '@capacitor/core';
 import { screens as appScreens, type ArgOf, type RouteArgs, type RouteName, type ScreenArgs, type ScreenName, type ScreenRegistry } from './routeargs';
 import { Store, useStore } from './store';
@@ -151,12 +153,24 @@ function historyPushed(): void {
 type OverlayElement = HTMLElement & { dismiss?: () => Promise<boolean> };
 
 /**
+ * Overlays on their way out: they stay in the page (not yet "overlay-hidden") until their leave
+ * animation ends, but Back belongs to what lies under them by then.
+ */
+const leaving = new WeakSet<Element>();
+if (typeof document !== 'undefined') {
+  for (const t of ['Alert', 'Modal', 'ActionSheet', 'Loading']) {
+    document.addEventListener(`ion${t}WillDismiss`, (e) => e.target instanceof Element && leaving.add(e.target), true);
+    document.addEventListener(`ion${t}WillPresent`, (e) => e.target instanceof Element && leaving.delete(e.target), true);
+  }
+}
+
+/**
  * The overlay shown on top: Ionic marks overlays not (or no longer) presented "overlay-hidden";
  * a sheet of a page that another page covers is "overlay-covered".
  */
 function topOverlay(): OverlayElement | undefined {
   const shown = Array.from(document.querySelectorAll<OverlayElement>('ion-alert, ion-modal, ion-action-sheet, ion-loading')).filter(
-    (el) => !el.classList.contains('overlay-hidden') && !el.classList.contains('overlay-covered'),
+    (el) => !el.classList.contains('overlay-hidden') && !el.classList.contains('overlay-covered') && !leaving.has(el),
   );
   const z = (el: HTMLElement) => Number(el.style.zIndex) || 0;
   return shown.reduce<OverlayElement | undefined>((top, el) => (top && z(top) > z(el) ? top : el), undefined);
@@ -164,11 +178,13 @@ function topOverlay(): OverlayElement | undefined {
 
 /**
  * Back from the system: closes the overlay on top first (the progress dialog too, whose work goes
- * on: the page under it must not go), then pops; at the root the app ends.
+ * on: the page under it must not go), then pops; at the root the app ends. An overlay already
+ * leaving is gone for Back, so two quick Backs close a dialog and then what lies under it.
  */
 export function handleBack(): boolean {
   const overlay = topOverlay();
   if (overlay && typeof overlay.dismiss === 'function') {
+    leaving.add(overlay);
     void overlay.dismiss();
     return true;
   }
@@ -207,8 +223,33 @@ interface BoundaryState {
   error: Error | null;
 }
 
+/** What a page whose content threw shows: its own title bar with Back (above the root), and the error. */
+function PageError({ error, back }: { error: Error; back: boolean }) {
+  const route = useOptionalRoute();
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          {back && route && (
+            <IonButtons slot="start">
+              <IonButton aria-label="返回" onClick={() => route.remove()}>
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="page-error">
+          <div className="future-error">Error: {error.message}</div>
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
 /** A page whose content throws shows the error in its place instead of blanking the app. */
-export class PageErrorBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+export class PageErrorBoundary extends Component<{ children: ReactNode; back?: boolean }, BoundaryState> {
   state: BoundaryState = { error: null };
 
   static getDerivedStateFromError(error: unknown): BoundaryState {
@@ -220,13 +261,7 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, Bounda
   }
 
   render() {
-    if (this.state.error) {
-      return (
-        <div className="page-error">
-          <div className="future-error">Error: {this.state.error.message}</div>
-        </div>
-      );
-    }
+    if (this.state.error) return <PageError error={this.state.error} back={this.props.back !== false} />;
     return this.props.children;
   }
 }
@@ -241,7 +276,7 @@ function Page({ entry, covered, isRoot }: { entry: Entry; covered: boolean; isRo
       data-route-id={entry.id}
     >
       <RouteContext.Provider value={handle}>
-        <PageErrorBoundary>{entry.element}</PageErrorBoundary>
+        <PageErrorBoundary back={!isRoot}>{entry.element}</PageErrorBoundary>
       </RouteContext.Provider>
     </div>
   );

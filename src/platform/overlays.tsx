@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { quietFocusRing } from './focus';
 import { loadOverlays } from './loadoverlays';
 import { Store, useStore } from './store';
 
@@ -109,6 +110,7 @@ export function OverlayHost() {
         })),
       });
       if (covered) return void el.remove();
+      quietFocusRing(el);
       void el.onDidDismiss().then(() => {
         if (!covered) closeAlert(top.id, undefined);
       });

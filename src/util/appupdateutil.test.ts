@@ -9,6 +9,8 @@ import { acceptedAddress, apkFileName, AppUpdateUtil, progressPercent, shouldOff
 
 const ANDROID_URL = 'https://dl.example.com/app/luchenbao-13.apk';
 const IOS_URL = 'itms-apps://itunes.apple.com/app/id123';
+/** The update offer as the fake context records it. */
+const OFFER = '更新提示|有新的版本发布是否现在更新?|不更新退出,去更新';
 const versionFile = (build: unknown, extra: object = {}) =>
   JSON.stringify({ version_code: '2.1.0', build_number: build, android_download_url: ANDROID_URL, ios_download_url: IOS_URL, content: '修复', ...extra });
 
@@ -147,7 +149,7 @@ describe('AppUpdateUtil', () => {
     choice = 'exit';
     fake.reply(versionFile(13));
     await new AppUpdateUtil(ctx).checkUpdate();
-    expect(ctx.alerts).toEqual(['更新提示|有新的版本发布是否现在更新?|不更新退出,去更新']);
+    expect(ctx.alerts).toEqual([OFFER]);
     expect(exits).toBe(1);
     expect(downloads).toEqual([]);
   });
@@ -156,6 +158,7 @@ describe('AppUpdateUtil', () => {
     choice = undefined;
     fake.reply(versionFile(13));
     await new AppUpdateUtil(ctx).checkUpdate();
+    expect(ctx.alerts).toEqual([OFFER]);
     expect(exits).toBe(0);
     expect(downloads).toEqual([]);
   });
@@ -163,6 +166,7 @@ describe('AppUpdateUtil', () => {
   it('on Android downloads under the address\'s file name with progress, then hands the file to the installer', async () => {
     fake.reply(versionFile(13));
     await new AppUpdateUtil(ctx).checkUpdate();
+    expect(ctx.alerts).toEqual([OFFER]);
     expect(downloads).toEqual([{ url: ANDROID_URL, name: 'luchenbao-13.apk' }]);
     expect(dialog.updates).toEqual([
       [25, 100, '新版本下载中2.1.0...'],
@@ -177,14 +181,23 @@ describe('AppUpdateUtil', () => {
     openFails = true;
     fake.reply(versionFile(13));
     await new AppUpdateUtil(ctx).checkUpdate();
+    expect(ctx.alerts).toEqual([OFFER]);
+    expect(opened).toEqual(['file:///data/files/luchenbao-13.apk']);
     expect(ctx.toasts).toEqual(['打开安装包失败:no activity,将从官方渠道下载']);
     expect(launch.opened).toEqual([ANDROID_URL]);
   });
 
   it('a failed download shows nothing and leaves the dialog to the user', async () => {
-    setDownloader({ download: () => Promise.reject(new Error('reset')) });
+    setDownloader({
+      download(url, name) {
+        downloads.push({ url, name });
+        return Promise.reject(new Error('reset'));
+      },
+    });
     fake.reply(versionFile(13));
     await new AppUpdateUtil(ctx).checkUpdate();
+    expect(ctx.alerts).toEqual([OFFER]);
+    expect(downloads).toEqual([{ url: ANDROID_URL, name: 'luchenbao-13.apk' }]);
     expect(ctx.toasts).toEqual([]);
     expect(dialog.hidden).toBe(false);
     expect(opened).toEqual([]);
@@ -194,6 +207,7 @@ describe('AppUpdateUtil', () => {
     ios = true;
     fake.reply(versionFile(13));
     await new AppUpdateUtil(ctx).checkUpdate();
+    expect(ctx.alerts).toEqual([OFFER]);
     expect(downloads).toEqual([]);
     expect(launch.opened).toEqual([IOS_URL]);
   });

@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { close, warning } from 'ionicons/icons';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -13,11 +13,26 @@ type PageState = 'loading' | 'loaded' | 'error';
 /** One picture, zoomable; a spinner while it loads, the red warning and "图片加载失败" when it cannot. */
 function GalleryPage({ url }: { url: string }) {
   const [state, setState] = useState<PageState>('loading');
+  // Width over height, known once the picture is in: the element itself gets the fitted size,
+  // since the zoom takes its pan limits from the element's box.
+  const [ratio, setRatio] = useState<number>();
+  const loaded = (img: HTMLImageElement) => {
+    if (img.naturalWidth > 0 && img.naturalHeight > 0) setRatio(img.naturalWidth / img.naturalHeight);
+    setState('loaded');
+  };
   return (
     <>
       {state !== 'error' && (
         <div className="swiper-zoom-container">
-          <img src={url} alt="" draggable={false} className="gallery-image" onLoad={() => setState('loaded')} onError={() => setState('error')} />
+          <img
+            src={url}
+            alt=""
+            draggable={false}
+            className={'gallery-image' + (ratio ? ' gallery-image-fitted' : '')}
+            style={ratio ? ({ '--ratio': ratio } as CSSProperties) : undefined}
+            onLoad={(e) => loaded(e.currentTarget)}
+            onError={() => setState('error')}
+          />
         </div>
       )}
       {state === 'loading' && (
@@ -35,7 +50,7 @@ function GalleryPage({ url }: { url: string }) {
   );
 }
 
-/** Network pictures full screen on black, swiped sideways and zoomed, never smaller than the screen. */
+/** Network pictures full screen on black, swiped sideways and zoomed, each fitted to the screen (up or down) at scale 1. */
 export default function ImageGalleryRoute({ images, index }: { images: readonly string[]; index: number }) {
   const route = useRoute();
   const start = Math.min(Math.max(0, Math.trunc(index)), Math.max(0, images.length - 1));
