@@ -130,3 +130,15 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
   for (let y = 20; y <= 180; y += 20) await page.mouse.move(x, box.y + y);
   await page.mouse.up();
 }
+
+/** Flings a list down in large steps until `target` shows (a windowed list builds it only then). */
+export async function scrollUntilVisible(content: Locator, target: Locator, step = 8000): Promise<void> {
+  for (let i = 0; i < 200 && !(await target.isVisible()); i++) {
+    await content.evaluate(async (el, by) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop += by;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    }, step);
+  }
+  await expect(target).toBeVisible();
+}

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { logInBeforeLoad, openApp, pushNamed, resetAll, SELLER, topPage, userRestored, watchConsole } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { logInBeforeLoad, openApp, pushNamed, resetAll, scrollUntilVisible, SELLER, topPage, userRestored, watchConsole } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetAll(page);
@@ -15,17 +15,6 @@ async function serveMany(page: Page, path: string, total: number, key: string, t
     const many = Array.from({ length: total }, (_, i) => ({ ...seeded[i % seeded.length], id: 700000 + i, [key]: text(i) }));
     await route.fulfill({ response: real, json: { ...envelope, data: JSON.stringify(many) } });
   });
-}
-
-/** Scrolls the page's content to its end in large steps, until `last` shows. */
-async function flingTo(content: Locator, last: Locator): Promise<void> {
-  for (let i = 0; i < 200 && !(await last.isVisible()); i++) {
-    await content.evaluate(async (el) => {
-      const scroller = await (el as HTMLIonContentElement).getScrollElement();
-      scroller.scrollTop += 8000;
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    });
-  }
 }
 
 const cases: {
@@ -84,7 +73,7 @@ for (const c of cases) {
     await expect(cells.filter({ hasText: c.text(0) })).toBeVisible();
     expect(await cells.count()).toBeLessThan(40);
     const last = cells.filter({ hasText: c.text(c.total - 1) });
-    await flingTo(topPage(page).locator('ion-content').last(), last);
+    await scrollUntilVisible(topPage(page).locator('ion-content').last(), last);
     await expect(last).toBeVisible();
     expect(await cells.count()).toBeLessThan(40);
     expect(errors).toEqual([]);

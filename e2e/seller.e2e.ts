@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { logInBeforeLoad, openApp, pushNamed, resetAll, SELLER, STAND_IN, topPage, userRestored, watchConsole } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { logInBeforeLoad, openApp, pushNamed, resetAll, scrollUntilVisible, SELLER, STAND_IN, topPage, userRestored, watchConsole } from './helpers';
 
 /** The seeded seller with every module open, groups with pictures, trends and albums. */
 const FULL_SELLER = { id: 1, nickname: '郑州华威耐材' };
@@ -210,7 +210,7 @@ test('thousands of groups and of albums: only the cells near the screen are buil
   await expect(groups.first()).toContainText('大分组 0');
   expect(await groups.count()).toBeLessThan(100);
   const lastGroup = groups.getByText('大分组 ' + (MANY - 1), { exact: true });
-  await scrollUntilVisible(seller.getByRole('tabpanel', { name: '我的发布' }).locator('ion-content'), lastGroup);
+  await scrollUntilVisible(seller.getByRole('tabpanel', { name: '我的发布' }).locator('ion-content'), lastGroup, 30000);
   expect(await groups.count()).toBeLessThan(100);
 
   await seller.getByRole('tab', { name: '我的相册' }).click();
@@ -218,20 +218,8 @@ test('thousands of groups and of albums: only the cells near the screen are buil
   await expect(albums.first()).toContainText('大相册 0');
   expect(await albums.count()).toBeLessThan(150);
   const lastAlbum = albums.getByText('大相册 ' + (MANY - 1), { exact: true });
-  await scrollUntilVisible(seller.getByRole('tabpanel', { name: '我的相册' }).locator('ion-content'), lastAlbum);
+  await scrollUntilVisible(seller.getByRole('tabpanel', { name: '我的相册' }).locator('ion-content'), lastAlbum, 30000);
   expect(await albums.count()).toBeLessThan(150);
   await lastAlbum.click();
   await expect(topPage(page).getByText('大相册 ' + (MANY - 1)).first()).toBeVisible();
 });
-
-/** Flings the list down in large steps until `target` shows. */
-async function scrollUntilVisible(content: Locator, target: Locator): Promise<void> {
-  for (let i = 0; i < 200 && !(await target.isVisible()); i++) {
-    await content.evaluate(async (el) => {
-      const scroller = await (el as HTMLIonContentElement).getScrollElement();
-      scroller.scrollTop += 30000;
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    });
-  }
-  await expect(target).toBeVisible();
-}
