@@ -8,6 +8,7 @@ import { launcher, recordingLauncher, setLauncher } from './platform/launcher';
 import { mapIosKey } from './platform/map';
 import { ImageCompress } from './biz/imagecompress';
 import { prefetchSettled } from './platform/prefetch';
+import { decodeJson } from './models/json';
 
 /** What the browser tests and benchmarks reach on `window.__app` in development builds. */
 export interface DevHooks {
@@ -24,6 +25,8 @@ export interface DevHooks {
   ImageCompress: typeof ImageCompress;
   /** Resolves once the idle prefetch has loaded every lazily loaded screen. */
   prefetchSettled: typeof prefetchSettled;
+  /** The reply codec, timed by the benchmark on a big reply. */
+  decodeJson: typeof decodeJson;
 }
 
 declare global {
@@ -40,5 +43,5 @@ export function exposeDevHooks(): void {
   setWeChat(bridge);
   const rec = recordingLauncher(launcher());
   setLauncher(rec);
-  window.__app = { navigator, UserModel, BaseBiz, UserBiz, makeScreenContext, wechat: () => bridge, launched: rec.launched, mapIosKey, ImageCompress, prefetchSettled };
+  window.__app = { navigator, UserModel, BaseBiz, UserBiz, makeScreenContext, wechat: () => bridge, launched: rec.launched, mapIosKey, ImageCompress, prefetchSettled, decodeJson };
 }

@@ -32,9 +32,7 @@ function useShowDetail(info: Saleinfo, hiddenSeller = false): () => void {
 export const InfoItemBlockStyle = memo(function InfoItemBlockStyle({ info, onTap }: BlockProps) {
   const showDetail = useShowDetail(info);
   const ref = useRef<HTMLButtonElement>(null);
-  useLayoutEffect(() => {
-    if (ref.current) markFirstPostTile(ref.current);
-  }, []);
+  useLayoutEffect(() => (ref.current ? markFirstPostTile(ref.current) : undefined), []);
   const brand = info.usersByUid ? UserModel.getSellerBrand(info.usersByUid) : '';
   return (
     <button ref={ref} type="button" className="infoitem-block" data-testid="infoitem-block" onClick={onTap ?? showDetail}>
