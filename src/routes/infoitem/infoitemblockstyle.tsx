@@ -4,6 +4,7 @@ import { SaleInfoModel } from '../../dao/saleinfomodel';
 import { UserModel } from '../../dao/usermodel';
 import type { Saleinfo } from '../../models/saleinfo';
 import { useScreenContext } from '../../platform/screencontext';
+import { firstTilesShown } from '../../platform/firstscreen';
 import { markFirstPostTile } from '../../util/perfmarks';
 import { CachedImage } from '../../widgets/cachedimage';
 import { UserText } from '../../widgets/usertext';
@@ -32,7 +33,10 @@ function useShowDetail(info: Saleinfo, hiddenSeller = false): () => void {
 export const InfoItemBlockStyle = memo(function InfoItemBlockStyle({ info, onTap }: BlockProps) {
   const showDetail = useShowDetail(info);
   const ref = useRef<HTMLButtonElement>(null);
-  useLayoutEffect(() => (ref.current ? markFirstPostTile(ref.current) : undefined), []);
+  useLayoutEffect(() => {
+    firstTilesShown();
+    return ref.current ? markFirstPostTile(ref.current) : undefined;
+  }, []);
   const brand = info.usersByUid ? UserModel.getSellerBrand(info.usersByUid) : '';
   return (
     <button ref={ref} type="button" className="infoitem-block" data-testid="infoitem-block" onClick={onTap ?? showDetail}>
