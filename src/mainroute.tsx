@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { add, apps, chatbox, close, home, personCircle } from './widgets/firsticons';
+import { InlineIcon } from './widgets/inlineicon';
 import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { MessageBiz } from './biz/messagebiz';
 import { SysConfig } from './config/sysconfig';
@@ -120,7 +120,7 @@ export function MainRoute() {
             return (
               <button type="button" role="tab" className="main-tab" key={item.label} data-index={i} aria-selected={selected} onClick={() => onTap(i)}>
                 <span className="main-tab-icon">
-                  <IonIcon icon={item.icon} style={{ color }} aria-hidden="true" />
+                  <InlineIcon icon={item.icon} style={{ color }} aria-hidden="true" />
                   {badges[i] && <span className="main-badge" data-testid="badge" />}
                 </span>
                 <span className="main-tab-label">{item.label}</span>
@@ -130,7 +130,7 @@ export function MainRoute() {
         </div>
       </nav>
       <button type="button" className="main-fab" aria-label="发布信息" onClick={() => void navigator.pushNamed('PublishChoiceRoute')}>
-        <IonIcon icon={add} aria-hidden="true" />
+        <InlineIcon icon={add} aria-hidden="true" />
       </button>
     </div>
   );

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { warning } from './firsticons';
+import { InlineIcon } from './inlineicon';
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { markFirstThumbnail } from '../util/perfmarks';
 import './cachedimage.css';
@@ -92,7 +92,7 @@ export function CircularProgress({ value }: { value?: number }) {
 export function ImageLoadError() {
   return (
     <div className="cached-image-center cached-image-error">
-      <IonIcon icon={warning} aria-hidden="true" />
+      <InlineIcon icon={warning} aria-hidden="true" />
       <span>图片加载失败</span>
     </div>
   );

@@ -1,0 +1,58 @@
+// Each Ionic component of the app through a module of its own over `@ionic/core/components`, so a
+// component is defined (and its code loaded) only with the screens that show it. `@ionic/react` is
+// one module: one import of it anywhere puts every component the app uses in the first bundle.
+import { createElement, useCallback, useLayoutEffect, useRef, type ComponentType, type Ref } from 'react';
+
+type Props = Record<string, unknown> & { className?: string; ref?: Ref<HTMLElement> };
+
+const classes = (s: string | undefined): string[] => (s ? s.split(/\s+/).filter(Boolean) : []);
+
+/** The element's classes with ours swapped in: the component keeps the classes it sets itself. */
+function mergeClasses(current: Iterable<string>, next: string, previous: string): string {
+  const add = new Set(classes(next));
+  const drop = new Set(classes(previous));
+  const out: string[] = [];
+  for (const c of current) {
+    if (add.has(c)) {
+      out.push(c);
+      add.delete(c);
+    } else if (!drop.has(c)) {
+      out.push(c);
+    }
+  }
+  return [...out, ...add].join(' ');
+}
+
+/**
+ * A React component for the custom element `tag`, defined at once. `events` maps a React prop to
+ * the element's event (`onIonRefresh` → "ionRefresh"); other props are set as the element's
+ * properties where it has them (React does so for custom elements), else as attributes.
+ */
+export function wrap<C>(tag: string, define: () => void, events: Record<string, string> = {}): C {
+  define();
+  function Wrapped({ className, ref, ...props }: Props) {
+    const el = useRef<HTMLElement | null>(null);
+    const applied = useRef('');
+    const wanted = className ?? '';
+    // React would set the class attribute whole and drop the classes the component sets on itself.
+    useLayoutEffect(() => {
+      const node = el.current;
+      if (node === null || wanted === applied.current) return;
+      node.className = mergeClasses(node.classList, wanted, applied.current);
+      applied.current = wanted;
+    });
+    const setRef = useCallback(
+      (node: HTMLElement | null) => {
+        el.current = node;
+        if (typeof ref === 'function') ref(node);
+        else if (ref) (ref as { current: HTMLElement | null }).current = node;
+      },
+      [ref],
+    );
+    const out: Record<string, unknown> = { ref: setRef };
+    for (const [k, v] of Object.entries(props)) out[k in events ? 'on' + events[k] : k] = v;
+    return createElement(tag, out);
+  }
+  Wrapped.displayName = tag;
+  return Wrapped as ComponentType<Props> as C;
+}
