@@ -37,9 +37,16 @@ export function wrap<C>(tag: string, define: () => void, events: Record<string, 
     // React would set the class attribute whole and drop the classes the component sets on itself.
     useLayoutEffect(() => {
       const node = el.current;
-      if (node === null || wanted === applied.current) return;
-      node.className = mergeClasses(node.classList, wanted, applied.current);
-      applied.current = wanted;
+      if (node === null) return;
+      if (wanted !== applied.current) {
+        node.className = mergeClasses(node.classList, wanted, applied.current);
+        applied.current = wanted;
+      }
+      // A component hands its aria attributes on to its inner control and drops them from itself;
+      // the host keeps them too, as with the React package's components (finders look for them there).
+      for (const [k, v] of Object.entries(props)) {
+        if (k.startsWith('aria-') && typeof v === 'string' && node.getAttribute(k) !== v) node.setAttribute(k, v);
+      }
     });
     const setRef = useCallback(
       (node: HTMLElement | null) => {
