@@ -1,5 +1,5 @@
 import type { IonButton as Typed } from '@ionic/react';
-import { defineCustomElement } from '@ionic/core/components/ion-button.js';
-import { wrap } from './wrap';
+import { wrapLater } from './wrap';
 
-export const IonButton = wrap<typeof Typed>('ion-button', defineCustomElement);
+// Not on the first screen.
+export const IonButton = wrapLater<typeof Typed>('ion-button', () => import('@ionic/core/components/ion-button.js'));

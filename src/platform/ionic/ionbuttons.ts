@@ -1,5 +1,5 @@
 import type { IonButtons as Typed } from '@ionic/react';
-import { defineCustomElement } from '@ionic/core/components/ion-buttons.js';
-import { wrap } from './wrap';
+import { wrapLater } from './wrap';
 
-export const IonButtons = wrap<typeof Typed>('ion-buttons', defineCustomElement);
+// Not on the first screen.
+export const IonButtons = wrapLater<typeof Typed>('ion-buttons', () => import('@ionic/core/components/ion-buttons.js'));

@@ -1,5 +1,5 @@
 import type { IonSpinner as Typed } from '@ionic/react';
-import { defineCustomElement } from '@ionic/core/components/ion-spinner.js';
-import { wrap } from './wrap';
+import { wrapLater } from './wrap';
 
-export const IonSpinner = wrap<typeof Typed>('ion-spinner', defineCustomElement);
+// Not on the first screen.
+export const IonSpinner = wrapLater<typeof Typed>('ion-spinner', () => import('@ionic/core/components/ion-spinner.js'));

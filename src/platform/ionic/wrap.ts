@@ -2,6 +2,8 @@
 // component is defined (and its code loaded) only with the screens that show it. `@ionic/react` is
 // one module: one import of it anywhere puts every component the app uses in the first bundle.
 import { createElement, useCallback, useLayoutEffect, useRef, type ComponentType, type Ref } from 'react';
+import { logError } from '../../util/logerror';
+import { prefetchable } from '../prefetch';
 
 type Props = Record<string, unknown> & { className?: string; ref?: Ref<HTMLElement> };
 
@@ -28,9 +30,10 @@ function mergeClasses(current: Iterable<string>, next: string, previous: string)
  * the element's event (`onIonRefresh` → "ionRefresh"); other props are set as the element's
  * properties where it has them (React does so for custom elements), else as attributes.
  */
-export function wrap<C>(tag: string, define: () => void, events: Record<string, string> = {}): C {
+export function wrap<C>(tag: string, define: () => void, events: Record<string, string> = {}, onMount?: () => void): C {
   define();
   function Wrapped({ className, ref, ...props }: Props) {
+    useLayoutEffect(() => onMount?.(), []);
     const el = useRef<HTMLElement | null>(null);
     const applied = useRef('');
     const wanted = className ?? '';
@@ -62,4 +65,15 @@ export function wrap<C>(tag: string, define: () => void, events: Record<string, 
   }
   Wrapped.displayName = tag;
   return Wrapped as ComponentType<Props> as C;
+}
+
+/**
+ * As `wrap`, for a component the first screen never shows: its code loads when the app is idle,
+ * or when it is first shown if that comes sooner. Until then the element stands undefined, and
+ * takes the attributes React gave it when its code upgrades it.
+ */
+export function wrapLater<C>(tag: string, load: () => Promise<{ defineCustomElement: () => void }>, events: Record<string, string> = {}): C {
+  const definition = prefetchable(() => load().then((m) => m.defineCustomElement()));
+  const now = () => void definition.load().catch((e: unknown) => logError(tag + ' failed to load: ', e));
+  return wrap<C>(tag, () => undefined, events, now);
 }
