@@ -1,6 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { wrap } from './wrap';
+import { wrap, wrapLater } from './wrap';
 
 class Probe extends HTMLElement {
   level = 0;
@@ -28,4 +28,14 @@ it("swaps its classes in beside the element's own, sets properties and hears the
   expect(el.level).toBe(4);
   el.dispatchEvent(new CustomEvent('ionThing'));
   expect(heard).toHaveBeenCalledTimes(1);
+});
+
+it('loads the code of a later element once it is first shown', async () => {
+  const load = vi.fn(async () => ({ defineCustomElement: () => customElements.define('x-later', class extends HTMLElement {}) }));
+  const XLater = wrapLater<React.ComponentType<{ title?: string }>>('x-later', load);
+  expect(load).not.toHaveBeenCalled();
+  const { container } = render(<XLater title="t" />);
+  await vi.waitFor(() => expect(customElements.get('x-later')).toBeDefined());
+  expect(container.querySelector('x-later')?.getAttribute('title')).toBe('t');
+  expect(load).toHaveBeenCalledTimes(1);
 });
