@@ -16,6 +16,8 @@ const ROAD_UTIL = layer(String.raw`(^|/)(util/)?(eulautil|phoneutil|webpageutil|
 const APP = layer(String.raw`(^|/)(myapp|mainroute|mainpages|main|devhooks)$`, 'the app shell sits above every layer');
 const TESTING = layer(String.raw`(^|/)testing(/|$)`, 'test support never ships');
 const REACT = layer(String.raw`^(react|react-dom|@ionic/react)(/|$)`, 'biz and dao hold no React');
+// The local Ionic components are React as well.
+const IONIC = layer(String.raw`(^|/)platform/ionic(/|$)`, 'biz and dao hold no React');
 const CAPACITOR = layer(String.raw`^@capacitor/`, 'plugins are used only through src/platform/');
 
 const PLAIN_UTIL = ['src/util/timeutil.ts', 'src/util/dateparse.ts', 'src/util/greencheckutil.ts', 'src/util/listutil.ts', 'src/util/logerror.ts'];
@@ -27,9 +29,9 @@ const BELOW_ALL = [DAO, BIZ, WIDGETS, THIRDPART, ROUTES, ROAD_UTIL, APP, TESTING
 export const LAYERS = [
   { files: ['src/config/**', 'src/event/**', ...PLAIN_UTIL], forbidden: [...BELOW_ALL, CAPACITOR] },
   { files: ['src/platform/**'], forbidden: BELOW_ALL },
-  { files: ['src/models/**'], forbidden: [...BELOW_ALL, REACT, CAPACITOR] },
-  { files: ['src/dao/**'], forbidden: [BIZ, WIDGETS, THIRDPART, ROUTES, ROAD_UTIL, APP, TESTING, REACT, CAPACITOR] },
-  { files: ['src/biz/**'], forbidden: [WIDGETS, THIRDPART, ROUTES, ROAD_UTIL, APP, TESTING, REACT, CAPACITOR] },
+  { files: ['src/models/**'], forbidden: [...BELOW_ALL, REACT, IONIC, CAPACITOR] },
+  { files: ['src/dao/**'], forbidden: [BIZ, WIDGETS, THIRDPART, ROUTES, ROAD_UTIL, APP, TESTING, REACT, IONIC, CAPACITOR] },
+  { files: ['src/biz/**'], forbidden: [WIDGETS, THIRDPART, ROUTES, ROAD_UTIL, APP, TESTING, REACT, IONIC, CAPACITOR] },
   { files: ['src/widgets/**', 'src/thirdpart/**', ...ROAD_UTIL_FILES], forbidden: [ROUTES, APP, TESTING, CAPACITOR] },
   { files: ['src/routes/**'], forbidden: [APP, TESTING, CAPACITOR] },
   { files: ['src/*.ts', 'src/*.tsx'], forbidden: [TESTING, CAPACITOR] },

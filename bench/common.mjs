@@ -10,10 +10,24 @@ export function median(values) {
 export const round = (n) => (n === null || n === undefined ? n : Math.round(n));
 export const ratio = (a, b) => (a == null || b == null || b === 0 ? null : Math.round((a / b) * 100) / 100);
 
-/** A fresh phone context (empty cache); `agree` stores the agreement as a returning user has it. */
+/**
+ * A fresh phone context (empty cache); `agree` stores the agreement as a returning user has it. Each
+ * document gets `__firstThumbnail`, a promise of the first thumbnail's mark: an observer the page
+ * calls once, so nothing polls the page while it starts.
+ */
 export async function phoneContext(browser, { agree = true } = {}) {
   const ctx = await browser.newContext(PHONE);
   if (agree) await ctx.addInitScript(() => localStorage.setItem('CapacitorStorage.agreeEULA', 'true'));
+  await ctx.addInitScript(() => {
+    window.__firstThumbnail = new Promise((resolve) => {
+      const seen = new PerformanceObserver((list) => {
+        if (list.getEntriesByName('first-thumbnail').length === 0) return;
+        seen.disconnect();
+        resolve();
+      });
+      seen.observe({ type: 'mark', buffered: true });
+    });
+  });
   return ctx;
 }
 
@@ -23,22 +37,40 @@ export async function throttle(page, rate) {
   return cdp;
 }
 
-/** Loads `url` and reads, from inside the page, when the first post tile was laid out and its first thumbnail loaded. */
+/**
+ * Loads `url` and reads, once the start is over, when the first post tile that stayed on screen was
+ * laid out and when its first thumbnail was painted.
+ */
 export async function postsOnScreen(page, url) {
-  await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName('first-thumbnail').length > 0, null, { timeout: 60_000 });
-  return page.evaluate(() => ({
-    tile: performance.getEntriesByName('first-post-tile')[0]?.startTime ?? null,
-    thumb: performance.getEntriesByName('first-thumbnail')[0].startTime,
-  }));
+  await page.goto(url, { waitUntil: 'commit' });
+  let timer;
+  const late = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error('no thumbnail within 60 s: ' + url)), 60_000)));
+  try {
+    return await Promise.race([
+      late,
+      page.evaluate(async () => {
+        await window.__firstThumbnail;
+        return {
+          tile: performance.getEntriesByName('first-post-tile')[0]?.startTime ?? null,
+          thumb: performance.getEntriesByName('first-thumbnail')[0].startTime,
+        };
+      }),
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
-/** Starts collecting main-thread tasks over 50 ms (the Long Tasks API) in the page. */
+/** Starts collecting main-thread tasks over 50 ms (Long Tasks) and frames over 50 ms (Long Animation Frames) in the page. */
 export function watchLongTasks() {
   window.__longTasks = [];
+  window.__longFrames = [];
   window.__longTaskObserver?.disconnect();
+  window.__longFrameObserver?.disconnect();
   window.__longTaskObserver = new PerformanceObserver((l) => window.__longTasks.push(...l.getEntries().map((e) => e.duration)));
   window.__longTaskObserver.observe({ type: 'longtask' });
+  window.__longFrameObserver = new PerformanceObserver((l) => window.__longFrames.push(...l.getEntries().map((e) => e.duration)));
+  window.__longFrameObserver.observe({ type: 'long-animation-frame' });
 }
 
 /** The tasks collected since `watchLongTasks`: how many passed 50 and 100 ms, and the longest (0: none over 50). */
@@ -48,4 +80,24 @@ export function longTaskSummary(durations) {
     tasks_over_100ms: durations.filter((d) => d > 100).length,
     longest_task_ms: Math.round(Math.max(0, ...durations)),
   };
+}
+
+/** The same for the long animation frames. */
+export function longFrameSummary(durations) {
+  return {
+    frames_over_50ms: durations.filter((d) => d > 50).length,
+    frames_over_100ms: durations.filter((d) => d > 100).length,
+    longest_frame_ms: Math.round(Math.max(0, ...durations)),
+  };
+}
+
+/** Per key, the median over runs of each numeric figure (the runs' own values kept beside it). */
+export function medianOf(runs) {
+  const out = {};
+  for (const k of Object.keys(runs[0])) {
+    if (typeof runs[0][k] !== 'number') continue;
+    out[k] = median(runs.map((r) => r[k]));
+    out[k + '_runs'] = runs.map((r) => r[k]);
+  }
+  return out;
 }

@@ -1,8 +1,9 @@
-// Compression of a freshly generated 4000 × 3000 photo, the size a phone camera takes, at 1x and 4x
-// CPU: the app's compressor (a worker where the WebView allows) against the former main-thread code
-// (decode upright, draw, encode at quality 0.95) run as the baseline in the same page. Medians of
-// RUNS runs after one warm-up each, the main thread's longest task, and the bytes each wrote.
-import { longTaskSummary, median, phoneContext, ratio, throttle, watchLongTasks } from './common.mjs';
+// Compression of a freshly generated 4000 × 3000 photo, the size a phone camera takes, at 1x CPU (a
+// slowed main thread against a worker the slow-down does not reach would be no comparison): the
+// app's compressor (a worker where the WebView allows) against the former main-thread code (decode
+// upright, draw, encode at quality 0.95) run as the baseline in the same page. Medians of RUNS runs
+// after one warm-up each, the main thread's longest task during each, and the bytes each wrote.
+import { longTaskSummary, median, phoneContext, ratio, watchLongTasks } from './common.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
@@ -74,29 +75,25 @@ export default async function compressBench({ browser, targets }) {
     await page.waitForFunction(() => window.__app && window.__app.ImageCompress);
     await makePhoto(page);
     await page.evaluate(watchLongTasks);
-    const cdp = await throttle(page, 1);
-    for (const cpu of [1, 4]) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-      const app = await runs(page, 'app');
-      const base = await runs(page, 'baseline');
-      const a = longTaskSummary(app.long);
-      const b = longTaskSummary(base.long);
-      out.push({
-        bench: 'compress_4000x3000_ms',
-        cpu,
-        app_median: median(app.times),
-        baseline_median: median(base.times),
-        ratio: ratio(median(app.times), median(base.times)),
-        app_longest_task_ms: a.longest_task_ms,
-        app_tasks_over_50ms: a.tasks_over_50ms,
-        baseline_longest_task_ms: b.longest_task_ms,
-        baseline_tasks_over_50ms: b.tasks_over_50ms,
-        app_bytes: app.bytes,
-        baseline_bytes: base.bytes,
-        app_runs: app.times,
-        baseline_runs: base.times,
-      });
-    }
+    const ours = await runs(page, 'app');
+    const base = await runs(page, 'baseline');
+    const a = longTaskSummary(ours.long);
+    const b = longTaskSummary(base.long);
+    out.push({
+      bench: 'compress_4000x3000_ms',
+      cpu: 1,
+      app_median: median(ours.times),
+      baseline_median: median(base.times),
+      ratio: ratio(median(ours.times), median(base.times)),
+      app_longest_task_ms: a.longest_task_ms,
+      app_tasks_over_50ms: a.tasks_over_50ms,
+      baseline_longest_task_ms: b.longest_task_ms,
+      baseline_tasks_over_50ms: b.tasks_over_50ms,
+      app_bytes: ours.bytes,
+      baseline_bytes: base.bytes,
+      app_runs: ours.times,
+      baseline_runs: base.times,
+    });
     return out;
   } finally {
     await ctx.close();

@@ -1,13 +1,16 @@
 // Scrolling the market through 500 tiles at 4x CPU slow-down: pages of 10 served through a browser
-// route (50 pages, then an empty one), a steady fling of STEP px a frame; the main thread's long tasks.
-import { longTaskSummary, phoneContext, throttle, watchLongTasks } from './common.mjs';
+// route (50 pages, then an empty one), each tile with a picture of its own address (the stand-in's
+// photos under distinct names, so each is fetched, decoded and drawn anew), a steady fling of STEP px
+// a frame; the main thread's long tasks and long animation frames. Medians of RUNS runs.
+import { longFrameSummary, longTaskSummary, medianOf, phoneContext, throttle, watchLongTasks } from './common.mjs';
 
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PAGES = 50;
 const PAGE_SIZE = 10;
 const STEP = 200;
+const PREFIX = 'benchtile';
 
-export default async function scrollBench({ browser, targets }) {
-  const app = targets.find((t) => t.name === 'app');
+async function oneRun(browser, app, photos) {
   const ctx = await phoneContext(browser);
   const page = await ctx.newPage();
   let template;
@@ -22,10 +25,23 @@ export default async function scrollBench({ browser, targets }) {
         ? []
         : Array.from({ length: PAGE_SIZE }, (_, i) => {
             const n = (pageno - 1) * PAGE_SIZE + i;
-            return { ...template[n % template.length], id: 700000 + n, title: '滚动测试 ' + n };
+            const post = template[n % template.length];
+            const keys = post.imgs.split(',').map((k) => `${PREFIX}${n}-${k}`);
+            return { ...post, id: 700000 + n, title: '滚动测试 ' + n, imgs: keys.join(',') };
           });
     served += posts.length;
     await route.fulfill({ response: real, json: { ...envelope, data: JSON.stringify(posts) } });
+  });
+  await page.route(`**/oss/${PREFIX}*`, async (route) => {
+    const url = new URL(route.request().url());
+    const original = url.pathname.replace(new RegExp(`/${PREFIX}\\d+-`), '/');
+    const key = original + url.search;
+    if (!photos.has(key)) {
+      const r = await route.fetch({ url: url.origin + key });
+      photos.set(key, { body: await r.body(), headers: r.headers() });
+    }
+    const p = photos.get(key);
+    await route.fulfill({ status: 200, body: p.body, headers: p.headers });
   });
   try {
     await page.goto(app.url);
@@ -46,10 +62,24 @@ export default async function scrollBench({ browser, targets }) {
       }
       // Let the last tasks finish and be reported.
       await new Promise((res) => setTimeout(res, 500));
-      return { ms: Math.round(performance.now() - t0), frames, tilesInDom: list.querySelectorAll('[data-testid="infoitem-block"]').length, long: window.__longTasks };
+      return {
+        ms: Math.round(performance.now() - t0),
+        frames,
+        tilesInDom: list.querySelectorAll('[data-testid="infoitem-block"]').length,
+        long: window.__longTasks,
+        longFrames: window.__longFrames,
+      };
     }, STEP);
-    return [{ bench: 'scroll_500_tiles_cpu4x', tiles_loaded: served, ...longTaskSummary(r.long), scroll_ms: r.ms, frames: r.frames, tiles_in_dom: r.tilesInDom }];
+    return { tiles_loaded: served, ...longFrameSummary(r.longFrames), ...longTaskSummary(r.long), scroll_ms: r.ms, frames: r.frames, tiles_in_dom: r.tilesInDom };
   } finally {
     await ctx.close();
   }
+}
+
+export default async function scrollBench({ browser, targets }) {
+  const app = targets.find((t) => t.name === 'app');
+  const photos = new Map();
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, app, photos));
+  return [{ bench: 'scroll_500_tiles_cpu4x', runs: RUNS, ...medianOf(runs) }];
 }

@@ -120,6 +120,8 @@ export async function pickPhotos(page: Page, count: number, cellsAfter = count):
 
 /** Drags the list down by 160 px from near its top, far enough to start pull-to-refresh. */
 export async function pullDown(page: Page, list: Locator): Promise<void> {
+  // The refresher's code comes just after the first screen.
+  await list.locator('ion-refresher').waitFor({ state: 'attached' });
   const box = await list.boundingBox();
   if (!box) throw new Error('no list to pull');
   const x = box.x + box.width / 2;

@@ -124,7 +124,8 @@ test('a logged-in user without a province sees the dot on 我的 after the next 
   await userRestored(page, true);
   await tab(page, '市场').click();
   await expect(badge(page, '我的')).toBeVisible();
-  await expect(badge(page, '消息')).toHaveCount(0);
+  // Page 1 went the logged-in road, whose reply carries the seller's unread messages.
+  await expect(badge(page, '消息')).toBeVisible();
 });
 
 test('the message dot follows "hasmessage": a dot without a number for 3, none for 0', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fault, openApp, pullDown, resetAll, topPage, watchConsole } from './helpers';
+import { fault, logInBeforeLoad, openApp, pullDown, resetAll, SELLER, topPage, watchConsole } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetAll(page);
@@ -31,6 +31,18 @@ test('the market tab lists seeded posts two a row under the channels', async ({ 
   }
   expect(asked).toEqual([1]);
   expect(errors).toEqual([]);
+});
+
+test("a returning logged-in user's first market page is the one chosen for the user", async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (/recommandinfo$/.test(u.pathname)) asked.push(u.pathname.replace(/.*\//, '/') + u.search);
+  });
+  await logInBeforeLoad(page, SELLER);
+  await openApp(page);
+  await expect(market(page).getByTestId('infoitem-block').first()).toBeVisible();
+  expect(asked).toEqual([`/getrecommandinfo?user=${SELLER.id}&pageno=1`]);
 });
 
 test('a pull-down refreshes page 1 again', async ({ page }) => {

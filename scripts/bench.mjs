@@ -18,7 +18,9 @@ const TARGETS = [
   { name: 'ionic_anchor', root: 'bench/anchors/ionic', port: APP_PORT + 1 },
   { name: 'react_anchor', root: 'bench/anchors/react', port: APP_PORT + 2 },
 ].map((t) => ({ ...t, dir: resolve(OUT, t.name), url: `http://127.0.0.1:${t.port}/` }));
-const MODULES = ['bench/firstload.mjs', 'bench/scroll.mjs', 'bench/compress.mjs'];
+// BENCH_ONLY=scroll,bigreply runs a few of them.
+const ONLY = process.env.BENCH_ONLY?.split(',');
+const MODULES = ['bench/firstload.mjs', 'bench/scroll.mjs', 'bench/compress.mjs', 'bench/bigreply.mjs'].filter((m) => !ONLY || ONLY.some((o) => m === `bench/${o}.mjs`));
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

@@ -6,8 +6,10 @@ import { makeScreenContext } from './platform/screencontext';
 import { recordingBridge, setWeChat, standInInstalled, type RecordingBridge } from './platform/wechat';
 import { launcher, recordingLauncher, setLauncher } from './platform/launcher';
 import { mapIosKey } from './platform/map';
-import { ImageCompress } from './biz/imagecompress';
+import type { ImageCompress } from './biz/imagecompress';
+import { afterFirstScreen } from './platform/firstscreen';
 import { prefetchSettled } from './platform/prefetch';
+import { decodeJson } from './models/json';
 
 /** What the browser tests and benchmarks reach on `window.__app` in development builds. */
 export interface DevHooks {
@@ -21,9 +23,12 @@ export interface DevHooks {
   /** Every address the app asked the system to open. */
   launched: readonly string[];
   mapIosKey: typeof mapIosKey;
-  ImageCompress: typeof ImageCompress;
+  /** There once the first screen is up: the compressor stays out of the first load. */
+  ImageCompress?: typeof ImageCompress;
   /** Resolves once the idle prefetch has loaded every lazily loaded screen. */
   prefetchSettled: typeof prefetchSettled;
+  /** The reply codec, timed by the benchmark on a big reply. */
+  decodeJson: typeof decodeJson;
 }
 
 declare global {
@@ -40,5 +45,9 @@ export function exposeDevHooks(): void {
   setWeChat(bridge);
   const rec = recordingLauncher(launcher());
   setLauncher(rec);
-  window.__app = { navigator, UserModel, BaseBiz, UserBiz, makeScreenContext, wechat: () => bridge, launched: rec.launched, mapIosKey, ImageCompress, prefetchSettled };
+  window.__app = { navigator, UserModel, BaseBiz, UserBiz, makeScreenContext, wechat: () => bridge, launched: rec.launched, mapIosKey, prefetchSettled, decodeJson };
+  const hooks = window.__app;
+  void afterFirstScreen()
+    .then(() => import('./biz/imagecompress'))
+    .then((m) => void (hooks.ImageCompress = m.ImageCompress));
 }

@@ -7,13 +7,13 @@ import { AppEvent } from './event/appevent';
 import { bus } from './event/eventbus';
 import { MainRoute } from './mainroute';
 import { navigator } from './platform/navigator';
-import { EULAUtil } from './util/eulautil';
 import { resetNavigator } from './testing/resetnavigator';
 
 const calls: string[] = [];
 
 vi.mock('./util/startupchecks', () => ({
   initWx: vi.fn(async () => void calls.push('wx')),
+  checkAgreement: vi.fn(async () => void calls.push('eula')),
   checkUpdate: vi.fn(async () => void calls.push('update')),
 }));
 // The pages are other screens; stand-ins that show their names keep this about the main screen.
@@ -39,7 +39,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   // The restore itself is another module's; here only its start is seen.
   vi.spyOn(UserModel, 'init').mockImplementation(async () => void calls.push('init'));
-  vi.spyOn(EULAUtil, 'showEULA').mockImplementation(async () => void calls.push('eula'));
   UserModel.currUser = undefined;
   MessageBiz.unreadCount = 0;
 });

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { add, apps, chatbox, close, home, personCircle } from './widgets/firsticons';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { InlineIcon } from './widgets/inlineicon';
+import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { MessageBiz } from './biz/messagebiz';
 import { SysConfig } from './config/sysconfig';
 import { UserModel } from './dao/usermodel';
@@ -10,8 +10,7 @@ import { MAIN_PAGES } from './mainpages';
 import { initMapSdk } from './platform/map';
 import { navigator } from './platform/navigator';
 import { useScreenContext } from './platform/screencontext';
-import { EULAUtil } from './util/eulautil';
-import { checkUpdate, initWx } from './util/startupchecks';
+import { checkAgreement, checkUpdate, initWx } from './util/startupchecks';
 import { logError } from './util/logerror';
 import './mainroute.css';
 
@@ -48,12 +47,14 @@ export function MainRoute() {
   const contextRef = useRef(context);
   contextRef.current = context;
 
-  useEffect(() => {
+  // Before the first paint, in the commit that builds the pages: the market's page 1, asked from its
+  // list's own mount just before, waits for the restore begun here.
+  useLayoutEffect(() => {
     const ctx = contextRef.current;
     // In this order, nothing awaited.
     UserModel.init().catch(logFailure('UserModel.init'));
     initWx().catch(logFailure('WeChat registration'));
-    EULAUtil.showEULA(ctx).catch(logFailure('EULA check'));
+    checkAgreement(ctx).catch(logFailure('EULA check'));
     checkUpdate(ctx).catch(logFailure('update check'));
     initMapSdk(SysConfig.Amap_IOS_Key);
     let onUserChanged: EventCallback | undefined;
@@ -119,7 +120,7 @@ export function MainRoute() {
             return (
               <button type="button" role="tab" className="main-tab" key={item.label} data-index={i} aria-selected={selected} onClick={() => onTap(i)}>
                 <span className="main-tab-icon">
-                  <IonIcon icon={item.icon} style={{ color }} aria-hidden="true" />
+                  <InlineIcon icon={item.icon} style={{ color }} aria-hidden="true" />
                   {badges[i] && <span className="main-badge" data-testid="badge" />}
                 </span>
                 <span className="main-tab-label">{item.label}</span>
@@ -129,7 +130,7 @@ export function MainRoute() {
         </div>
       </nav>
       <button type="button" className="main-fab" aria-label="发布信息" onClick={() => void navigator.pushNamed('PublishChoiceRoute')}>
-        <IonIcon icon={add} aria-hidden="true" />
+        <InlineIcon icon={add} aria-hidden="true" />
       </button>
     </div>
   );

@@ -1,5 +1,6 @@
 // What both anchors share: page 1 of the market from the stand-in, and the benchmark's marks.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { markFirstPostTile, markFirstThumbnail } from '../../src/util/perfmarks';
 
 export interface Post {
   id: number;
@@ -30,23 +31,13 @@ export function usePosts(): Post[] {
   return posts;
 }
 
-let tileMarked = false;
-let thumbMarked = false;
-
-/** The same marks the app sets: first tile laid out, first thumbnail loaded. */
+/** The same marks the app sets, from the app's own code: first tile laid out, first thumbnail painted. */
 export function useTileMark() {
   const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (tileMarked || !ref.current) return;
-    tileMarked = true;
-    ref.current.getBoundingClientRect();
-    performance.mark('first-post-tile');
-  }, []);
+  useLayoutEffect(() => (ref.current ? markFirstPostTile(ref.current) : undefined), []);
   return ref;
 }
 
-export function onThumbLoad(): void {
-  if (thumbMarked) return;
-  thumbMarked = true;
-  performance.mark('first-thumbnail');
+export function onThumbLoad(e: SyntheticEvent<HTMLImageElement>): void {
+  markFirstThumbnail(e.currentTarget);
 }

@@ -8,9 +8,7 @@ import { transport, TransportError, type TransportFailureKind } from '../platfor
 import { ServerMsg } from './servermsg';
 import { setUnreadCount } from './unreadcount';
 import { UserModel } from '../dao/usermodel';
-import { v1 as uuidv1 } from 'uuid';
 import type { GalleryAsset } from '../platform/photolibrary';
-import { ImageCompress } from './imagecompress';
 import type { Photo } from '../models/photo';
 import { logError } from '../util/logerror';
 import { withTimeout } from '../util/timeout';
@@ -252,8 +250,10 @@ export class BaseBiz {
     const asset = photo.data;
     if (!isAsset(asset)) throw new Error('uploadFileByOss: the photo holds no picked file');
     const file = await asset.file();
+    // With the first upload, not the first screen.
+    const { ImageCompress } = await import('./imagecompress');
     // The extension stays the picked file's, although the bytes are JPEG.
-    const key = uuidv1() + keyExtension(asset.name);
+    const key = ImageCompress.newUuid() + keyExtension(asset.name);
     const policy = base64Utf8(ossPolicyText(SysConfig.OSS_PolicyExpiration(new Date())));
     if (!SysConfig.OSS_AccessKeySecret || !SysConfig.OSS_AccessKeyId) throw new Error('uploadFileByOss: no storage key pair in this build');
     const signature = await hmacSha1Base64(SysConfig.OSS_AccessKeySecret, policy);

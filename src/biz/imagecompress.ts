@@ -27,6 +27,11 @@ export interface CompressedFile {
 }
 
 export class ImageCompress {
+  /** A fresh v1 UUID, for the names of uploads (uuid loads with the compressor, not the first screen). */
+  static newUuid(): string {
+    return uuidv1();
+  }
+
   /** Shrinks the picture for upload: upright, JPEG quality 95, no metadata, longer side at most 1500. */
   static async compressFile(file: Blob): Promise<CompressedFile> {
     const start = Date.now();

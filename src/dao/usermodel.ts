@@ -66,8 +66,25 @@ export class UserModel {
     for (const reset of accountResets) reset(left);
   }
 
+  // The restore begun at start-up: a first request waits for the user it is asked for.
+  private static restoring: Promise<void> | undefined;
+
   /** Restores the current user and the accounts; an unreadable stored value is logged and skipped. */
-  static async init(): Promise<void> {
+  static init(): Promise<void> {
+    const restoring = UserModel.restore();
+    UserModel.restoring = restoring;
+    return restoring;
+  }
+
+  /** Settles once the restore begun at start-up has ended, whatever its outcome; at once if none was begun. */
+  static async restored(): Promise<void> {
+    // The main screen begins it in its initialisation, which runs just after its pages' own mount
+    // effects in the same commit, before any promise callback: look for it one step later.
+    await Promise.resolve();
+    await UserModel.restoring?.catch(() => undefined);
+  }
+
+  private static async restore(): Promise<void> {
     console.log('UserModel.init');
     const prefs = await getPrefs();
     UserModel.prefs = prefs;

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { parse } from 'lossless-json';
+import { describe, expect, it, vi } from 'vitest';
 import { decodeJson, encodeJson, idEquals, idText, LosslessNumber } from './json';
 
 describe('exact JSON codec', () => {
@@ -30,5 +31,36 @@ describe('exact JSON codec', () => {
 
   it('throws on malformed text', () => {
     expect(() => decodeJson('<html>')).toThrow();
+  });
+
+  // What the exact parser alone gives, to hold the faster road to.
+  const exact = (text: string) =>
+    parse(text, null, (t) => {
+      if (/^-?\d+$/.test(t)) return Number.isSafeInteger(Number(t)) ? Number(t) : BigInt(t);
+      const n = Number(t);
+      return Number.isInteger(n) ? new LosslessNumber(t) : n;
+    });
+
+  it.each([
+    ['{"id":610000000000000001,"price":150.0,"lat":34.75,"n":[1,-2,3e2,1.5e1,-0]}'],
+    ['[-610000000000000001,9007199254740993,9007199254740991,123456789012345]'],
+    ['{"t":"a \\"150.0\\" 610000000000000001","u":"\\\\","v":610000000000000002}'],
+    ['{"data":"[{\\"id\\":610000000000000003,\\"price\\":150.0}]","result":0}'],
+    ['610000000000000004'],
+    ['{"__proto__":150.0,"k":"\\u0000 1","m":610000000000000005}'],
+    ['{"a":[{"b":[[1.0]]}],"c":null,"d":true}'],
+  ])('decodes %s as the exact parser does', (text) => {
+    expect(decodeJson(text)).toEqual(exact(text));
+    expect(encodeJson(decodeJson(text))).toBe(encodeJson(exact(text)));
+  });
+
+  it("leaves the bulk of a big reply to the engine's parser", () => {
+    const spy = vi.spyOn(JSON, 'parse');
+    try {
+      decodeJson('[{"id":610000000000000001,"price":150.0,"title":"x"}]');
+      expect(spy).toHaveBeenCalledTimes(1);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

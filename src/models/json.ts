@@ -28,7 +28,100 @@ function parseNumber(text: string): number | bigint | LosslessNumber {
 
 /** Decodes a JSON text; throws on malformed text. */
 export function decodeJson(text: string): JsonValue {
-  return parse(text, null, parseNumber) as JsonValue;
+  const kept = keptNumbers(text);
+  if (kept === undefined) return parse(text, null, parseNumber) as JsonValue;
+  if (kept.starts.length === 0) return JSON.parse(text) as JsonValue;
+  // The engine's parser is several times faster than ours: each number it would bend is written
+  // as a placeholder text first and put back afterwards. A text that could spell a placeholder
+  // itself takes the slow road.
+  if (text.includes('\\u0000')) return parse(text, null, parseNumber) as JsonValue;
+  let marked = '';
+  let from = 0;
+  kept.starts.forEach((s, k) => {
+    marked += text.slice(from, s) + '"\\u0000' + k + '"';
+    from = kept.ends[k];
+  });
+  marked += text.slice(from);
+  return restore(JSON.parse(marked) as JsonValue, kept.values);
+}
+
+const QUOTE = 34;
+const BACKSLASH = 92;
+const MINUS = 45;
+const DOT = 46;
+const DIGIT_0 = 48;
+const DIGIT_9 = 57;
+
+function isNumberChar(c: number): boolean {
+  // digits, '+', '-', '.', 'e', 'E'
+  return (c >= DIGIT_0 && c <= DIGIT_9) || c === MINUS || c === DOT || c === 43 || c === 101 || c === 69;
+}
+
+/**
+ * The numbers outside strings that a double would not give back as written (big integers, integral
+ * fractions), with their places; undefined when a string never ends (the full parser reports it).
+ */
+function keptNumbers(text: string): { starts: number[]; ends: number[]; values: JsonValue[] } | undefined {
+  const starts: number[] = [];
+  const ends: number[] = [];
+  const values: JsonValue[] = [];
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      let q = i + 1;
+      for (;;) {
+        q = text.indexOf('"', q);
+        if (q < 0) return undefined;
+        let b = q - 1;
+        while (text.charCodeAt(b) === BACKSLASH) b--;
+        if ((q - 1 - b) % 2 === 0) break;
+        q++;
+      }
+      i = q + 1;
+    } else if (c === MINUS || (c >= DIGIT_0 && c <= DIGIT_9)) {
+      const s = i;
+      let integer = true;
+      while (i < n && isNumberChar(text.charCodeAt(i))) {
+        const d = text.charCodeAt(i);
+        if (d === DOT || d === 101 || d === 69) integer = false;
+        i++;
+      }
+      // Integers of up to 15 digits always fit a double; fractions only matter when integral.
+      const risky = integer ? i - s - (c === MINUS ? 1 : 0) >= 16 : Number.isInteger(Number(text.slice(s, i)));
+      if (risky) {
+        const v = parseNumber(text.slice(s, i));
+        if (typeof v !== 'number') {
+          starts.push(s);
+          ends.push(i);
+          values.push(v);
+        }
+      }
+    } else {
+      i++;
+    }
+  }
+  return { starts, ends, values };
+}
+
+/** Puts the kept numbers back in place of their placeholders. */
+function restore(v: JsonValue, values: JsonValue[]): JsonValue {
+  if (typeof v === 'string') return v.charCodeAt(0) === 0 ? values[Number(v.slice(1))] : v;
+  if (typeof v !== 'object' || v === null) return v;
+  if (Array.isArray(v)) {
+    for (let k = 0; k < v.length; k++) v[k] = restore(v[k], values);
+  } else {
+    // The engine's parser makes no LosslessNumber: every object here is a plain one.
+    const o = v as JsonObject;
+    for (const key of Object.keys(o)) {
+      const was = o[key];
+      const now = restore(was, values);
+      // A key "__proto__" is an own property here: plain assignment would set the prototype.
+      if (now !== was) Object.defineProperty(o, key, { value: now, writable: true, enumerable: true, configurable: true });
+    }
+  }
+  return v;
 }
 
 /** Encodes a value; `bigint` and kept number texts are written digit for digit. */

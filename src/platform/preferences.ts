@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /** The key-value preference store (localStorage on the web). Text and truth values. */
@@ -9,24 +10,35 @@ export interface PrefStore {
   remove(key: string): Promise<void>;
 }
 
-export const capacitorPrefs: PrefStore = {
-  async getString(key) {
-    return (await Preferences.get({ key })).value;
-  },
-  async setString(key, value) {
-    await Preferences.set({ key, value });
-  },
-  async getBool(key) {
-    const v = (await Preferences.get({ key })).value;
-    return v === 'true' ? true : v === 'false' ? false : null;
-  },
-  async setBool(key, value) {
-    await Preferences.set({ key, value: value ? 'true' : 'false' });
-  },
-  async remove(key) {
-    await Preferences.remove({ key });
-  },
-};
+/** A store over a text store: truth values are kept as "true" and "false". */
+function textStore(get: (key: string) => Promise<string | null>, set: (key: string, value: string) => Promise<void>, remove: (key: string) => Promise<void>): PrefStore {
+  return {
+    getString: get,
+    setString: set,
+    async getBool(key) {
+      const v = await get(key);
+      return v === 'true' ? true : v === 'false' ? false : null;
+    },
+    setBool: (key, value) => set(key, value ? 'true' : 'false'),
+    remove,
+  };
+}
+
+export const capacitorPrefs: PrefStore = textStore(
+  async (key) => (await Preferences.get({ key })).value,
+  async (key, value) => void (await Preferences.set({ key, value })),
+  async (key) => void (await Preferences.remove({ key })),
+);
+
+// On the web the plugin keeps each value in localStorage under this prefix. Reading it here spares
+// the start the plugin's web code, a chunk of its own that the stored user's restore would wait for.
+const WEB_PREFIX = 'CapacitorStorage.';
+
+export const webPrefs: PrefStore = textStore(
+  async (key) => localStorage.getItem(WEB_PREFIX + key),
+  async (key, value) => localStorage.setItem(WEB_PREFIX + key, value),
+  async (key) => localStorage.removeItem(WEB_PREFIX + key),
+);
 
 /** An in-memory store for tests. */
 export function memoryPrefs(initial: Record<string, string> = {}): PrefStore & { data: Map<string, string> } {
@@ -41,7 +53,7 @@ export function memoryPrefs(initial: Record<string, string> = {}): PrefStore & {
   };
 }
 
-let current: PrefStore = capacitorPrefs;
+let current: PrefStore = Capacitor.isNativePlatform() ? capacitorPrefs : webPrefs;
 
 /** Obtains the preference store. */
 export async function getPrefs(): Promise<PrefStore> {

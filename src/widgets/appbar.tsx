@@ -1,5 +1,6 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from './firsticons';
+import { InlineIcon } from './inlineicon';
 import type { ReactNode } from 'react';
 import { useOptionalRoute } from '../platform/navigator';
 
@@ -12,7 +13,7 @@ export function AppBar({ title, back = true, actions, className }: { title: Reac
         {back && route && (
           <IonButtons slot="start">
             <IonButton aria-label="返回" onClick={() => route.remove()}>
-              <IonIcon slot="icon-only" className="appbar-back-icon" icon={arrowBack} aria-hidden="true" />
+              <InlineIcon slot="icon-only" className="appbar-back-icon" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         )}

@@ -77,7 +77,7 @@ describe('CachedImage.createImage', () => {
     fetchMock.mockResolvedValue(new Response('no', { status: 404 }));
     render(CachedImage.createImage('http://img/missing.png'));
     expect(await screen.findByText('图片加载失败')).toBeTruthy();
-    expect(document.querySelector('ion-icon')).not.toBeNull();
+    expect(document.querySelector('.cached-image-error svg')).not.toBeNull();
     expect(document.querySelector('img')).toBeNull();
   });
 

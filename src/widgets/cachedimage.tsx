@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { warning } from './firsticons';
-import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { InlineIcon } from './inlineicon';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { markFirstThumbnail } from '../util/perfmarks';
 import './cachedimage.css';
 
@@ -92,7 +92,7 @@ export function CircularProgress({ value }: { value?: number }) {
 export function ImageLoadError() {
   return (
     <div className="cached-image-center cached-image-error">
-      <IonIcon icon={warning} aria-hidden="true" />
+      <InlineIcon icon={warning} aria-hidden="true" />
       <span>图片加载失败</span>
     </div>
   );
@@ -148,10 +148,12 @@ function NetworkImage({ url, fit }: { url: string; fit: ImageFit }) {
 
 function DirectImage({ url, style, onError, lazy = false }: { url: string; style: CSSProperties; onError: () => void; lazy?: boolean }) {
   const [loaded, setLoaded] = useState(false);
-  const onLoad = () => {
-    setLoaded(true);
-    if (lazy) markFirstThumbnail();
-  };
+  const ref = useRef<HTMLImageElement>(null);
+  // Once shown: the load event comes while the picture is still hidden.
+  useEffect(() => {
+    if (loaded && lazy && ref.current) markFirstThumbnail(ref.current);
+  }, [loaded, lazy]);
+  const onLoad = () => setLoaded(true);
   return (
     <>
       {!loaded && (
@@ -160,6 +162,7 @@ function DirectImage({ url, style, onError, lazy = false }: { url: string; style
         </div>
       )}
       <img
+        ref={ref}
         src={url}
         alt=""
         draggable={false}

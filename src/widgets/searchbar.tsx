@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { search } from './firsticons';
+import { InlineIcon } from './inlineicon';
 import { useRef } from 'react';
 import { useScreenContext, type ScreenContext } from '../platform/screencontext';
 import './searchbar.css';
@@ -35,7 +35,7 @@ export function SearchBar({
   };
   return (
     <div className={'searchbar ' + className} onClick={() => void open()}>
-      <IonIcon icon={search} className="searchbar-icon" aria-hidden="true" />
+      <InlineIcon icon={search} className="searchbar-icon" aria-hidden="true" />
       <input
         ref={input}
         className="searchbar-input"

@@ -1,4 +1,5 @@
-// A bare Ionic React list, with the app's tree-shaking: the floor of an Ionic client of this page.
+// A bare Ionic list using Ionic as the app does (its component modules and tree-shaking): the floor
+// of an Ionic client of this page.
 import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';

@@ -4,6 +4,7 @@ import { SaleInfoModel } from '../../dao/saleinfomodel';
 import { UserModel } from '../../dao/usermodel';
 import type { Saleinfo } from '../../models/saleinfo';
 import { useScreenContext } from '../../platform/screencontext';
+import { firstTilesShown } from '../../platform/firstscreen';
 import { markFirstPostTile } from '../../util/perfmarks';
 import { CachedImage } from '../../widgets/cachedimage';
 import { UserText } from '../../widgets/usertext';
@@ -33,7 +34,8 @@ export const InfoItemBlockStyle = memo(function InfoItemBlockStyle({ info, onTap
   const showDetail = useShowDetail(info);
   const ref = useRef<HTMLButtonElement>(null);
   useLayoutEffect(() => {
-    if (ref.current) markFirstPostTile(ref.current);
+    firstTilesShown();
+    return ref.current ? markFirstPostTile(ref.current) : undefined;
   }, []);
   const brand = info.usersByUid ? UserModel.getSellerBrand(info.usersByUid) : '';
   return (

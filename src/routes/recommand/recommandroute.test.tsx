@@ -1,7 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { infoJson, infoPage, setupFakeServer } from '../../testing/testkit';
 import { CategoryBiz } from '../../biz/categorybiz';
+import { UserModel } from '../../dao/usermodel';
+import { memoryPrefs, setPrefs } from '../../platform/preferences';
 import { SysConfig } from '../../config/sysconfig';
 import { AppEvent } from '../../event/appevent';
 import { bus } from '../../event/eventbus';
@@ -39,4 +42,22 @@ it('a channel pushes the category grid with the exact top-category id and an emp
   fireEvent.click(screen.getByText('耐材原料'));
   // The label is not a tap target.
   expect(push).toHaveBeenCalledTimes(1);
+});
+
+it("a returning user's page 1, asked as the main screen begins the restore, takes the logged-in road", async () => {
+  UserModel.currUser = undefined;
+  const prev = setPrefs(memoryPrefs({ user: '{"id":5,"nickname":"恒基"}' }));
+  try {
+    fake.reply(page(post(1, '高铝砖')));
+    // As the main screen: its initialisation begins the restore after its pages' mount effects.
+    function Shell() {
+      useEffect(() => void UserModel.init(), []);
+      return <RecommandRoute />;
+    }
+    render(<Shell />);
+    expect(await screen.findByText('高铝砖')).toBeTruthy();
+    expect(fake.requests(root)).toEqual(['/getrecommandinfo?user=5&pageno=1']);
+  } finally {
+    setPrefs(prev);
+  }
 });

@@ -1,6 +1,7 @@
 import { useCallback, useReducer } from 'react';
 import { CategoryBiz } from '../../biz/categorybiz';
 import { RecommandBiz } from '../../biz/recommandbiz';
+import { UserModel } from '../../dao/usermodel';
 import { AppEvent } from '../../event/appevent';
 import { useAppEvent } from '../../event/useappevent';
 import type { Id } from '../../models/json';
@@ -55,6 +56,8 @@ export function RecommandRoute() {
 
   const fetchPage = useCallback(
     async (page: number): Promise<Saleinfo[]> => {
+      // A returning user's page 1 takes the logged-in road once the stored user is back.
+      if (page === 1) await UserModel.restored();
       const infos = await new RecommandBiz(ctx).queryRecommandInfo(page);
       if (page === 1 && infos.length > 0) console.log('onRefresh:' + page + ' - ' + infos.length);
       return infos;
