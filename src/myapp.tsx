@@ -1,4 +1,5 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp } from './platform/ionic/ionapp';
+import { setupIonicReact } from './platform/ionic/setup';
 import { useEffect } from 'react';
 import { UserModel } from './dao/usermodel';
 import { MainRoute } from './mainroute';

@@ -1,4 +1,4 @@
-import { IonProgressBar } from '@ionic/react';
+import { IonProgressBar } from './ionic/ionprogressbar';
 import { presentDetachedModal } from './detachedmodal';
 import { Store, useStore } from './store';
 import './downloadprogress.css';

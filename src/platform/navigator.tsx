@@ -1,6 +1,11 @@
 import { Component, createContext, useContext, useEffect, useMemo, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { App as CapApp } from '@capacitor/app';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton } from './ionic/ionbutton';
+import { IonButtons } from './ionic/ionbuttons';
+import { IonContent } from './ionic/ioncontent';
+import { IonHeader } from './ionic/ionheader';
+import { IonIcon } from './ionic/ionicon';
+import { IonToolbar } from './ionic/iontoolbar';
 import { arrowBack } from 'ionicons/icons?first';
 import { Capacitor } from '@capacitor/core';
 import { screens as appScreens, type ArgOf, type RouteArgs, type RouteName, type ScreenArgs, type ScreenName, type ScreenRegistry } from './routeargs';

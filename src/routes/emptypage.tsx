@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../platform/ionic/ioncontent';
 import { AppBar } from '../widgets/appbar';
 
 /** A named route without a screen: an empty page left with Back. */

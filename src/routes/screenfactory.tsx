@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../platform/ionic/ionspinner';
 import { Suspense, type ComponentType } from 'react';
 import { lazyPrefetched } from '../platform/prefetch';
 import type { ArgOf, ScreenFactory } from '../platform/routeargs';

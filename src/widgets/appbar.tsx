@@ -1,4 +1,8 @@
-import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '../platform/ionic/ionbutton';
+import { IonButtons } from '../platform/ionic/ionbuttons';
+import { IonHeader } from '../platform/ionic/ionheader';
+import { IonTitle } from '../platform/ionic/iontitle';
+import { IonToolbar } from '../platform/ionic/iontoolbar';
 import { arrowBack } from './firsticons';
 import { InlineIcon } from './inlineicon';
 import type { ReactNode } from 'react';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../platform/ionic/ionspinner';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { GalleryAsset } from '../platform/photolibrary';
 import { logError } from '../util/logerror';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../platform/ionic/ionicon';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import './listrow.css';

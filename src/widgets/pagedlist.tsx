@@ -1,4 +1,6 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import type { RefresherCustomEvent } from '@ionic/core/components';
+import { IonContent } from '../platform/ionic/ioncontent';
+import { IonRefresher, IonRefresherContent } from '../platform/ionic/ionrefresher';
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useScrollElement, WindowedItems } from './windoweditems';
 import { ListUtil } from '../util/listutil';

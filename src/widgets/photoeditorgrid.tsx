@@ -1,4 +1,6 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton } from '../platform/ionic/ionbutton';
+import { IonIcon } from '../platform/ionic/ionicon';
+import { IonSpinner } from '../platform/ionic/ionspinner';
 import { Suspense, useCallback, useState } from 'react';
 import type { GalleryAsset } from '../platform/photolibrary';
 import { lazyPrefetched } from '../platform/prefetch';

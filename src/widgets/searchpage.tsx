@@ -1,4 +1,9 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton } from '../platform/ionic/ionbutton';
+import { IonButtons } from '../platform/ionic/ionbuttons';
+import { IonContent } from '../platform/ionic/ioncontent';
+import { IonHeader } from '../platform/ionic/ionheader';
+import { IonIcon } from '../platform/ionic/ionicon';
+import { IonToolbar } from '../platform/ionic/iontoolbar';
 import { arrowBack, close } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { focusWhenShown } from '../platform/focus';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../platform/ionic/ionspinner';
 import { useCallback, useEffect, useState, type DependencyList, type ReactNode } from 'react';
 import { errorText } from '../util/logerror';
 

@@ -1,6 +1,11 @@
 // A bare Ionic list using Ionic as the app does (its component modules and tree-shaking): the floor
 // of an Ionic client of this page.
-import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
+import { IonApp } from '../../../src/platform/ionic/ionapp';
+import { IonContent } from '../../../src/platform/ionic/ioncontent';
+import { IonHeader } from '../../../src/platform/ionic/ionheader';
+import { IonTitle } from '../../../src/platform/ionic/iontitle';
+import { IonToolbar } from '../../../src/platform/ionic/iontoolbar';
+import { setupIonicReact } from '../../../src/platform/ionic/setup';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';

@@ -1,4 +1,6 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton } from '../../platform/ionic/ionbutton';
+import { IonContent } from '../../platform/ionic/ioncontent';
+import { IonIcon } from '../../platform/ionic/ionicon';
 import { shareSocialOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { AlbumBiz } from '../../biz/albumbiz';

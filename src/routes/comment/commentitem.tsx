@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../platform/ionic/ionicon';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { BlacklistBiz } from '../../biz/blacklistbiz';

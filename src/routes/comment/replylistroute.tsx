@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/ioncontent';
 import { useRef, useState } from 'react';
 import { CommentBiz } from '../../biz/commentbiz';
 import { UserModel } from '../../dao/usermodel';

@@ -1,4 +1,6 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton } from '../../platform/ionic/ionbutton';
+import { IonContent } from '../../platform/ionic/ioncontent';
+import { IonIcon } from '../../platform/ionic/ionicon';
 import { call } from 'ionicons/icons';
 import { SysConfig } from '../../config/sysconfig';
 import { launcher } from '../../platform/launcher';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonButton } from '../../platform/ionic/ionbutton';
+import { IonContent } from '../../platform/ionic/ioncontent';
 import { useState } from 'react';
 import { useScreenContext } from '../../platform/screencontext';
 import { PickCity } from '../../thirdpart/citypicker/pickcity';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonButton } from '../../platform/ionic/ionbutton';
+import { IonContent } from '../../platform/ionic/ioncontent';
 import { CommentBiz } from '../../biz/commentbiz';
 import type { Album } from '../../models/album';
 import type { Saleinfo } from '../../models/saleinfo';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/ioncontent';
 import { SaleInfoBiz } from '../../biz/saleinfobiz';
 import type { Id } from '../../models/json';
 import { useScreenContext } from '../../platform/screencontext';

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../platform/ionic/ionicon';
+import { IonSpinner } from '../../platform/ionic/ionspinner';
 import { close, warning } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { Zoom } from 'swiper/modules';

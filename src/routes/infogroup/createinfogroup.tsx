@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/ioncontent';
 import { useRef, useState } from 'react';
 import { InfoGroupBiz } from '../../biz/infogroupbiz';
 import { useRoute } from '../../platform/navigator';

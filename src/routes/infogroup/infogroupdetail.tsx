@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '../../platform/ionic/ionbutton';
+import { IonIcon } from '../../platform/ionic/ionicon';
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { InfoGroupBiz } from '../../biz/infogroupbiz';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/ioncontent';
 import { useReducer } from 'react';
 import { UserBiz } from '../../biz/userbiz';
 import { UserModel } from '../../dao/usermodel';

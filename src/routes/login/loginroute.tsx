@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/ioncontent';
+import { IonIcon } from '../../platform/ionic/ionicon';
 import { helpCircleOutline, lockClosedOutline, phonePortraitOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { LoginBiz } from '../../biz/loginbiz';

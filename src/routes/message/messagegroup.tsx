@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/ioncontent';
 import { MessageBiz } from '../../biz/messagebiz';
 import { MessageModel } from '../../dao/messagemodel';
 import type { Messagegroup } from '../../models/messagegroup';

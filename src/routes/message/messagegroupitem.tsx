@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../platform/ionic/ionicon';
 import { chatbubbleEllipses, heart, settings, thumbsUp } from 'ionicons/icons';
 import { replyAll } from '../../widgets/ownicons';
 import { MessageBiz } from '../../biz/messagebiz';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../platform/ionic/ionicon';
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { AlbumBiz } from '../../biz/albumbiz';

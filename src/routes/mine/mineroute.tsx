@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/ioncontent';
+import { IonIcon } from '../../platform/ionic/ionicon';
+import { IonSpinner } from '../../platform/ionic/ionspinner';
 import { chevronForward, settingsOutline } from 'ionicons/icons';
 import { useReducer } from 'react';
 import { UserBiz } from '../../biz/userbiz';

@@ -1,4 +1,6 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton } from '../../platform/ionic/ionbutton';
+import { IonContent } from '../../platform/ionic/ioncontent';
+import { IonIcon } from '../../platform/ionic/ionicon';
 import { addPhoto } from '../../widgets/ownicons';
 import { useCallback, useReducer, useRef, useState } from 'react';
 import { AlbumBiz } from '../../biz/albumbiz';

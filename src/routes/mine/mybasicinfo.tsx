@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../platform/ionic/ionicon';
 import { chevronForward } from 'ionicons/icons';
 import { useReducer, useRef, useState } from 'react';
 import { UserBiz } from '../../biz/userbiz';

@@ -1,4 +1,6 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton } from '../../platform/ionic/ionbutton';
+import { IonContent } from '../../platform/ionic/ioncontent';
+import { IonIcon } from '../../platform/ionic/ionicon';
 import { addCircle, grid } from 'ionicons/icons';
 import { listNumbered } from '../../widgets/ownicons';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';

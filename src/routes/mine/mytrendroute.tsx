@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '../../platform/ionic/ionbutton';
+import { IonIcon } from '../../platform/ionic/ionicon';
 import { addCircleOutline } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { AlbumBiz } from '../../biz/albumbiz';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/ioncontent';
 import QRCode from 'qrcode';
 import { useEffect, useState } from 'react';
 import { UserModel } from '../../dao/usermodel';

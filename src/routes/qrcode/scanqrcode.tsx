@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/ioncontent';
 import { useEffect, useRef } from 'react';
 import { pickImages } from '../../platform/photolibrary';
 import { CameraUnavailable, decodeImage, decodeVideoFrame, openCamera, stopCamera } from '../../platform/qrscanner';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/ioncontent';
 import { UserModel } from '../../dao/usermodel';
 import { AppBar } from '../../widgets/appbar';
 import { RowArrow } from '../../widgets/listrow';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/ioncontent';
 import { useState } from 'react';
 import { SaleInfoBiz } from '../../biz/saleinfobiz';
 import { UserModel } from '../../dao/usermodel';

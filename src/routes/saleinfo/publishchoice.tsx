@@ -1,4 +1,8 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/ioncontent';
+import { IonFab } from '../../platform/ionic/ionfab';
+import { IonFabButton } from '../../platform/ionic/ionfabbutton';
+import { IonIcon } from '../../platform/ionic/ionicon';
+import { IonSpinner } from '../../platform/ionic/ionspinner';
 import { chevronForward, close } from 'ionicons/icons';
 import { CategoryBiz } from '../../biz/categorybiz';
 import { CategoryModel } from '../../dao/categorymodel';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/ioncontent';
 import { AlbumModel } from '../../dao/albummodel';
 import { SaleInfoModel } from '../../dao/saleinfomodel';
 import type { Album } from '../../models/album';

@@ -1,4 +1,6 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton } from '../../platform/ionic/ionbutton';
+import { IonContent } from '../../platform/ionic/ioncontent';
+import { IonIcon } from '../../platform/ionic/ionicon';
 import { call, chevronForward, shareSocial } from 'ionicons/icons';
 import { useEffect, type KeyboardEvent, type MouseEvent } from 'react';
 import { CommentBiz } from '../../biz/commentbiz';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/ioncontent';
 import { useEffect, useRef, useState } from 'react';
 import { AppBar } from '../../widgets/appbar';
 import { TabBar } from '../../widgets/tabbar';

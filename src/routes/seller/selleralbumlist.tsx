@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/ioncontent';
 import { useCallback, useRef } from 'react';
 import { AlbumBiz } from '../../biz/albumbiz';
 import { AlbumModel } from '../../dao/albummodel';

@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/ioncontent';
+import { IonIcon } from '../../platform/ionic/ionicon';
+import { IonSpinner } from '../../platform/ionic/ionspinner';
 import { add } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { InfoGroupBiz } from '../../biz/infogroupbiz';

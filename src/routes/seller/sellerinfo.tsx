@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/ioncontent';
+import { IonIcon } from '../../platform/ionic/ionicon';
 import { call, chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { UserModel } from '../../dao/usermodel';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/ioncontent';
 import { useRef } from 'react';
 import type { Infogroup } from '../../models/infogroup';
 import type { User } from '../../models/user';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/ioncontent';
 import { useEffect, useReducer, useState } from 'react';
 import { UserModel } from '../../dao/usermodel';
 import { AppEvent } from '../../event/appevent';

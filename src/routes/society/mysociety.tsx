@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '../../platform/ionic/ionbutton';
+import { IonIcon } from '../../platform/ionic/ionicon';
 import { personAdd } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { SocietyBiz } from '../../biz/societybiz';

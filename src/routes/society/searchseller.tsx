@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/ioncontent';
 import { AppBar } from '../../widgets/appbar';
 import { SearchSellerBar } from './searchsellerbar';
 import './society.css';

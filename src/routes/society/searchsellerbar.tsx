@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../platform/ionic/ionspinner';
 import { UserBiz } from '../../biz/userbiz';
 import { useScreenContext } from '../../platform/screencontext';
 import { RowDivider } from '../../widgets/listrow';

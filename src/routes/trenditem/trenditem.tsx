@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../platform/ionic/ionicon';
 import { chatbubbleEllipsesOutline, thumbsUpOutline } from 'ionicons/icons';
 import { useReducer, useState, type ReactNode } from 'react';
 import { PraiseBiz } from '../../biz/praisebiz';

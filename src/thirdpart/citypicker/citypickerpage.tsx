@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/ioncontent';
 import { useState } from 'react';
 import { useRoute } from '../../platform/navigator';
 import { AppBar } from '../../widgets/appbar';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../platform/ionic/ionspinner';
 import { Suspense } from 'react';
 import { lazyPrefetched } from '../../platform/prefetch';
 import type { ScreenContext } from '../../platform/screencontext';
