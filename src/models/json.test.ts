@@ -29,8 +29,8 @@ describe('exact JSON codec', () => {
     expect(idEquals(a, b)).toBe(eq);
   });
 
-  it('throws on malformed text', () => {
-    expect(() => decodeJson('<html>')).toThrow();
+  it.each(['<html>', '[0123456789012345678]', '{"id":-0610000000000000001}', '[01.0]'])('throws on malformed text %s', (text) => {
+    expect(() => decodeJson(text)).toThrow();
   });
 
   // What the exact parser alone gives, to hold the faster road to.

@@ -52,6 +52,8 @@ const DOT = 46;
 const DIGIT_0 = 48;
 const DIGIT_9 = 57;
 
+const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
 function isNumberChar(c: number): boolean {
   // digits, '+', '-', '.', 'e', 'E'
   return (c >= DIGIT_0 && c <= DIGIT_9) || c === MINUS || c === DOT || c === 43 || c === 101 || c === 69;
@@ -90,7 +92,8 @@ function keptNumbers(text: string): { starts: number[]; ends: number[]; values: 
       }
       // Integers of up to 15 digits always fit a double; fractions only matter when integral.
       const risky = integer ? i - s - (c === MINUS ? 1 : 0) >= 16 : Number.isInteger(Number(text.slice(s, i)));
-      if (risky) {
+      // Only a well-formed number is put aside: a malformed one ("0123…") stays for the parser to refuse.
+      if (risky && JSON_NUMBER.test(text.slice(s, i))) {
         const v = parseNumber(text.slice(s, i));
         if (typeof v !== 'number') {
           starts.push(s);
