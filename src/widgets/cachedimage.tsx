@@ -2,6 +2,7 @@ import { warning } from './firsticons';
 import { InlineIcon } from './inlineicon';
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { markFirstThumbnail } from '../util/perfmarks';
+import { firstPictureSettled } from '../platform/firstscreen';
 import './cachedimage.css';
 
 /** How an image fills the space it is given; absent: shrunk to fit, never enlarged. */
@@ -151,7 +152,9 @@ function DirectImage({ url, style, onError, thumb = false }: { url: string; styl
   const ref = useRef<HTMLImageElement>(null);
   // Once shown: the load event comes while the picture is still hidden.
   useEffect(() => {
-    if (loaded && thumb && ref.current) markFirstThumbnail(ref.current);
+    if (!loaded || !thumb) return;
+    firstPictureSettled();
+    if (ref.current) markFirstThumbnail(ref.current);
   }, [loaded, thumb]);
   const onLoad = () => setLoaded(true);
   return (
@@ -183,6 +186,9 @@ function DirectImage({ url, style, onError, thumb = false }: { url: string; styl
  */
 function ThumbImage({ url, fit }: { url: string; fit: ImageFit }) {
   const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (failed) firstPictureSettled();
+  }, [failed]);
   if (failed) return <ImageLoadError />;
   return <DirectImage url={url} style={{ objectFit: fit }} onError={() => setFailed(true)} thumb />;
 }
