@@ -1,10 +1,15 @@
 // Start-up work beyond the first screen (the update check, the agreement read, the WeChat
-// registration) waits until the first tiles are drawn, so that page 1 is not held up behind it.
+// registration) waits until the first tiles and their first picture are drawn, so that neither
+// page 1 nor its thumbnails are held up behind it.
 
 // Without tiles (an empty or failed page 1, another tab first): this long after the start.
 const AT_LATEST_MS = 2000;
+// Tiles whose pictures are slow (or absent) do not hold the rest back for longer than this.
+const PICTURE_WAIT_MS = 1000;
 
 let tiles = false;
+let picture = false;
+let pictureTimer: ReturnType<typeof setTimeout> | undefined;
 let shown: () => void = () => undefined;
 let reached: Promise<void> | undefined;
 
@@ -16,11 +21,15 @@ function idle(): Promise<void> {
   });
 }
 
-/** Resolves at the first idle moment after the first tiles are on screen (or a moment later without them). */
+function check(): void {
+  if (tiles && picture) shown();
+}
+
+/** Resolves at the first idle moment after the first tiles and a picture are on screen (or a moment later without them). */
 export function afterFirstScreen(): Promise<void> {
   reached ??= new Promise<void>((resolve) => {
-    if (tiles) return resolve();
     shown = resolve;
+    check();
     setTimeout(resolve, AT_LATEST_MS);
   }).then(idle);
   return reached;
@@ -28,6 +37,19 @@ export function afterFirstScreen(): Promise<void> {
 
 /** The first tiles are laid out. */
 export function firstTilesShown(): void {
+  if (tiles) return;
   tiles = true;
-  shown();
+  pictureTimer ??= setTimeout(() => {
+    picture = true;
+    check();
+  }, PICTURE_WAIT_MS);
+  check();
+}
+
+/** A list thumbnail has loaded or failed: the first screen's picture is settled. */
+export function firstPictureSettled(): void {
+  if (picture) return;
+  picture = true;
+  if (pictureTimer !== undefined) clearTimeout(pictureTimer);
+  check();
 }

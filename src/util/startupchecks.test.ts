@@ -1,5 +1,5 @@
 import { expect, it, vi } from 'vitest';
-import { firstTilesShown } from '../platform/firstscreen';
+import { firstPictureSettled, firstTilesShown } from '../platform/firstscreen';
 import { fakeContext } from '../testing/fakecontext';
 import { checkAgreement, checkUpdate, initWx } from './startupchecks';
 
@@ -12,12 +12,13 @@ vi.mock('./appupdateutil', () => ({
 }));
 vi.mock('../thirdpart/wx/wxutil', () => ({ WxUtil: { initFluwx: vi.fn(async () => void done.push('wechat registered')) } }));
 
-it('begins each step at once but does its work only after the first tiles are drawn', async () => {
+it('begins each step at once but does its work only after the first tiles and a picture are drawn', async () => {
   const ctx = fakeContext();
   const steps = Promise.all([initWx(), checkAgreement(ctx), checkUpdate(ctx)]);
   await new Promise((r) => setTimeout(r, 20));
   expect(done).toEqual([]);
   firstTilesShown();
+  firstPictureSettled();
   await steps;
   expect(done.sort()).toEqual(['agreement read', 'update asked', 'wechat registered']);
 });

@@ -95,10 +95,10 @@ describe('CachedImage.createImage', () => {
 });
 
 describe('CachedImage.createThumb', () => {
-  it('leaves loading to a lazy image element: a spinner without a value, then the picture', () => {
+  it('leaves loading to an image element that starts at once: a spinner without a value, then the picture', () => {
     render(CachedImage.createThumb('http://img.test/t.jpg', { imgFit: 'cover' }));
     const img = document.querySelector('img')!;
-    expect([img.getAttribute('src'), img.getAttribute('loading'), img.style.objectFit]).toEqual(['http://img.test/t.jpg', 'lazy', 'cover']);
+    expect([img.getAttribute('src'), img.getAttribute('loading'), img.style.objectFit]).toEqual(['http://img.test/t.jpg', null, 'cover']);
     expect(fetchMock).not.toHaveBeenCalled();
     expect(progress()?.getAttribute('aria-valuenow')).toBeNull();
     act(() => void img.dispatchEvent(new Event('load')));

@@ -2,6 +2,7 @@ import { warning } from './firsticons';
 import { InlineIcon } from './inlineicon';
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { markFirstThumbnail } from '../util/perfmarks';
+import { firstPictureSettled } from '../platform/firstscreen';
 import './cachedimage.css';
 
 /** How an image fills the space it is given; absent: shrunk to fit, never enlarged. */
@@ -146,13 +147,15 @@ function NetworkImage({ url, fit }: { url: string; fit: ImageFit }) {
   return src ? <img src={src} alt="" draggable={false} style={imgStyle} onError={onError} /> : null;
 }
 
-function DirectImage({ url, style, onError, lazy = false }: { url: string; style: CSSProperties; onError: () => void; lazy?: boolean }) {
+function DirectImage({ url, style, onError, thumb = false }: { url: string; style: CSSProperties; onError: () => void; thumb?: boolean }) {
   const [loaded, setLoaded] = useState(false);
   const ref = useRef<HTMLImageElement>(null);
   // Once shown: the load event comes while the picture is still hidden.
   useEffect(() => {
-    if (loaded && lazy && ref.current) markFirstThumbnail(ref.current);
-  }, [loaded, lazy]);
+    if (!loaded || !thumb) return;
+    firstPictureSettled();
+    if (ref.current) markFirstThumbnail(ref.current);
+  }, [loaded, thumb]);
   const onLoad = () => setLoaded(true);
   return (
     <>
@@ -166,8 +169,7 @@ function DirectImage({ url, style, onError, lazy = false }: { url: string; style
         src={url}
         alt=""
         draggable={false}
-        loading={lazy ? 'lazy' : undefined}
-        decoding={lazy ? 'async' : undefined}
+        decoding={thumb ? 'async' : undefined}
         className={loaded ? undefined : 'cached-image-pending'}
         style={style}
         onLoad={onLoad}
@@ -178,13 +180,17 @@ function DirectImage({ url, style, onError, lazy = false }: { url: string; style
 }
 
 /**
- * A list or grid thumbnail: the browser's own image loader, started only near the viewport. It
- * tells no byte count, so the indicator spins without a value.
+ * A list or grid thumbnail: the browser's own image loader, started as the tile is built (the lists
+ * build only the rows near the viewport, so waiting for the viewport would only delay the first
+ * pictures). It tells no byte count, so the indicator spins without a value.
  */
 function ThumbImage({ url, fit }: { url: string; fit: ImageFit }) {
   const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (failed) firstPictureSettled();
+  }, [failed]);
   if (failed) return <ImageLoadError />;
-  return <DirectImage url={url} style={{ objectFit: fit }} onError={() => setFailed(true)} lazy />;
+  return <DirectImage url={url} style={{ objectFit: fit }} onError={() => setFailed(true)} thumb />;
 }
 
 /** An image from a web address, with its loading progress and an error text in its place. */
@@ -198,7 +204,7 @@ export class CachedImage {
     );
   }
 
-  /** As `createImage`, for the small pictures of lists and grids: no byte progress, loaded lazily. */
+  /** As `createImage`, for the small pictures of lists and grids: no byte progress, the browser's own loader. */
   static createThumb(url: string, opts: CreateImageOptions = {}): ReactElement {
     return (
       <div className="cached-image" data-src={url}>

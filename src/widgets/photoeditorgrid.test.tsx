@@ -92,9 +92,10 @@ describe('editor grid', () => {
     expect(photosOf(editor.slots).map((p) => (p.data as GalleryAsset).id)).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i']);
   });
 
-  it('the add cell shows the add-a-photo icon', () => {
+  it('the add cell shows the add-a-photo icon', async () => {
     render(<Screen />);
-    expect(addCell()?.querySelector<HTMLElement & { icon?: string }>('ion-icon')?.icon).toBe(addPhoto);
+    // The icon element's code loads when first shown; the icon is there once it has.
+    await vi.waitFor(() => expect(addCell()?.querySelector<HTMLElement & { icon?: string }>('ion-icon')?.icon).toBe(addPhoto));
   });
 
   it('leaving the picker changes nothing and keeps the slots themselves', async () => {

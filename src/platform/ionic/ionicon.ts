@@ -1,5 +1,5 @@
 import type { IonIcon as Typed } from '@ionic/react';
-import { defineCustomElement } from 'ionicons/components/ion-icon.js';
-import { wrap } from './wrap';
+import { wrapLater } from './wrap';
 
-export const IonIcon = wrap<typeof Typed>('ion-icon', defineCustomElement);
+// Not on the first screen: its icons are inline SVG there.
+export const IonIcon = wrapLater<typeof Typed>('ion-icon', () => import('ionicons/components/ion-icon.js'));
