@@ -28,6 +28,14 @@ describe('benchmark marks', () => {
     expect(markTime('first-post-tile')).toBeGreaterThanOrEqual(before);
   });
 
+  it('forces no layout for a tile while an earlier one is still on screen', async () => {
+    const { markFirstPostTile } = await freshMarks();
+    const tiles = [0, 1, 2].map(() => document.body.appendChild(document.createElement('button')));
+    const read = tiles.map((t) => vi.spyOn(t, 'getBoundingClientRect'));
+    tiles.forEach((t) => markFirstPostTile(t));
+    expect(read.map((r) => r.mock.calls.length)).toEqual([1, 0, 0]);
+  });
+
   it('sets no thumbnail mark for a picture no longer in the document', async () => {
     const { markFirstThumbnail } = await freshMarks();
     const img = document.body.appendChild(document.createElement('img'));

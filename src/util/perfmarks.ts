@@ -10,8 +10,10 @@ const laidOut: Array<{ el: Element; at: number }> = [];
 /** A post tile is in the document and laid out; returns the cleanup for its unmount. */
 export function markFirstPostTile(el: Element): () => void {
   if (tileMarked) return () => undefined;
-  // Reading the box forces the layout the mark stands for.
-  el.getBoundingClientRect();
+  // Reading the box forces the layout the mark stands for. A tile laid out while an earlier one is
+  // still shown carries the mark only if that one goes first: it is spared the layout, or a fling
+  // before any thumbnail has shown would force one for every tile it passes.
+  if (!laidOut.some((t) => t.el.isConnected)) el.getBoundingClientRect();
   const entry = { el, at: performance.now() };
   laidOut.push(entry);
   return () => {

@@ -1,5 +1,5 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { pauseWhileScrolling } from '../platform/prefetch';
 import { RowCells } from './rowcells';
 
@@ -18,13 +18,14 @@ export interface RowsProps<T> {
 // One row beyond each edge: more would build a whole new page in the frame its reply lands.
 const OVERSCAN = 1;
 
-/** A row that is not displayed (a hidden tab) keeps its last height instead of collapsing to 0. */
-function measureShown(el: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLElement, Element>): number {
-  if ((el as HTMLElement).offsetParent === null) {
-    const known = v.measurementsCache[v.indexFromElement(el)]?.size;
-    if (known !== undefined) return known;
-  }
-  return measureElement(el, entry, v);
+/**
+ * A row that is not displayed (a hidden tab) keeps its last height instead of collapsing to 0. Told
+ * by the size itself: asking the element whether it is displayed would force a layout per row.
+ */
+export function measureShown(el: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLElement, Element>): number {
+  const size = measureElement(el, entry, v);
+  if (size > 0) return size;
+  return v.measurementsCache[v.indexFromElement(el)]?.size ?? size;
 }
 
 export function rowClass(columns: number): string {
@@ -69,20 +70,25 @@ export function VirtualRows<T>({ items, renderItem, keyOf, columns, gap, scrollE
   // Its scroll events stay inside Ionic's shadow DOM: the idle loader must hear them here.
   useEffect(() => (scrollElement ? pauseWhileScrolling(scrollElement) : undefined), [scrollElement]);
 
+  // The same function until the items change: a new one makes the virtualizer lay out every row anew.
+  const getItemKey = useCallback((r: number) => (keyOf ? keyOf(items[r * perRow], r * perRow) : r), [keyOf, items, perRow]);
   const v = useVirtualizer<HTMLElement, Element>({
     count: Math.ceil(items.length / perRow),
     getScrollElement: () => scrollElement,
     estimateSize: () => estimateRowHeight ?? (columns > 0 ? 280 : 100),
     overscan: OVERSCAN,
+    // Rows that come into range mount in a task of their own, not inside the scroll event's frame;
+    // the row one beyond the edge is already built when it comes into view.
+    useFlushSync: false,
     // Before the scroll element is known, the screen is the best guess of its size.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     scrollMargin: margin,
-    getItemKey: (r) => (keyOf ? keyOf(items[r * perRow], r * perRow) : r),
+    getItemKey,
     measureElement: measureShown,
   });
 
   return (
-    <div ref={container} className="pagedlist-window" data-items={items.length} style={{ height: v.getTotalSize() }}>
+    <div ref={container} className="pagedlist-window pagedlist-sized" data-items={items.length} style={{ height: v.getTotalSize() }}>
       {v.getVirtualItems().map((row) => (
         <div
           key={row.key}

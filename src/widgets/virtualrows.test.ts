@@ -1,0 +1,43 @@
+import { Virtualizer } from '@tanstack/react-virtual';
+import { describe, expect, it } from 'vitest';
+import { measureShown } from './virtualrows';
+
+function rows(): Virtualizer<HTMLElement, Element> {
+  const v = new Virtualizer<HTMLElement, Element>({
+    count: 3,
+    getScrollElement: () => null,
+    estimateSize: () => 280,
+    scrollToFn: () => undefined,
+    observeElementRect: () => undefined,
+    observeElementOffset: () => undefined,
+  });
+  // Lays out the rows at their estimates.
+  v.getTotalSize();
+  return v;
+}
+
+function row(index: number, asked: { layout: number }): HTMLElement {
+  const el = document.createElement('div');
+  el.setAttribute('data-index', String(index));
+  // Whether the row is displayed is a layout question: counted, as the fling must not ask it per row.
+  Object.defineProperty(el, 'offsetParent', {
+    get: () => {
+      asked.layout++;
+      return null;
+    },
+  });
+  return el;
+}
+
+const observed = (blockSize: number) => ({ borderBoxSize: [{ blockSize, inlineSize: 390 }] }) as unknown as ResizeObserverEntry;
+
+describe('row measures', () => {
+  it.each([
+    ['a shown row takes its measured height', 312, 312],
+    ['a row of a hidden tab keeps its last height', 0, 280],
+  ])('%s, without a layout question', (_, measured, expected) => {
+    const asked = { layout: 0 };
+    expect(measureShown(row(1, asked), observed(measured), rows())).toBe(expected);
+    expect(asked.layout).toBe(0);
+  });
+});
