@@ -16,14 +16,14 @@ function rows(): Virtualizer<HTMLElement, Element> {
   return v;
 }
 
-function row(index: number, asked: { layout: number }): HTMLElement {
+function row(index: number, asked: { layout: number }, shown: boolean): HTMLElement {
   const el = document.createElement('div');
   el.setAttribute('data-index', String(index));
   // Whether the row is displayed is a layout question: counted, as the fling must not ask it per row.
   Object.defineProperty(el, 'offsetParent', {
     get: () => {
       asked.layout++;
-      return null;
+      return shown ? document.body : null;
     },
   });
   return el;
@@ -33,11 +33,12 @@ const observed = (blockSize: number) => ({ borderBoxSize: [{ blockSize, inlineSi
 
 describe('row measures', () => {
   it.each([
-    ['a shown row takes its measured height', 312, 312],
-    ['a row of a hidden tab keeps its last height', 0, 280],
-  ])('%s, without a layout question', (_, measured, expected) => {
+    ['a shown row takes its measured height, without a layout question', true, 312, 312, 0],
+    ['a shown empty row takes no space', true, 0, 0, 1],
+    ['a row of a hidden tab keeps its last height', false, 0, 280, 1],
+  ])('%s', (_, shown, measured, expected, questions) => {
     const asked = { layout: 0 };
-    expect(measureShown(row(1, asked), observed(measured), rows())).toBe(expected);
-    expect(asked.layout).toBe(0);
+    expect(measureShown(row(1, asked, shown), observed(measured), rows())).toBe(expected);
+    expect(asked.layout).toBe(questions);
   });
 });

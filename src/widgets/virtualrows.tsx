@@ -19,12 +19,13 @@ export interface RowsProps<T> {
 const OVERSCAN = 1;
 
 /**
- * A row that is not displayed (a hidden tab) keeps its last height instead of collapsing to 0. Told
- * by the size itself: asking the element whether it is displayed would force a layout per row.
+ * A row that is not displayed (a hidden tab) keeps its last height instead of collapsing to 0.
+ * Asking whether a row is displayed forces a layout, so only a row measured 0 is asked.
  */
 export function measureShown(el: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLElement, Element>): number {
   const size = measureElement(el, entry, v);
-  if (size > 0) return size;
+  // An entry without its post is 0 high and shown; a hidden tab's row is 0 high and not.
+  if (size > 0 || (el as HTMLElement).offsetParent !== null) return size;
   return v.measurementsCache[v.indexFromElement(el)]?.size ?? size;
 }
 
