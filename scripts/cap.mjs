@@ -7,7 +7,7 @@
 // node_modules/.cache; it is not a dependency because its "node" binary would then come first on
 // the PATH of every npm script.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 const NODE_RANGE = '24';
@@ -34,13 +34,18 @@ function node24() {
   const bin = join(dir, 'package', 'bin', 'node');
   if (existsSync(bin)) return bin;
   const pkg = `node-${process.platform}-${process.arch}@${NODE_RANGE}`;
-  console.log(`fetching ${pkg} from the npm registry for the Capacitor CLI`);
-  mkdirSync(dir, { recursive: true });
-  run('npm', ['pack', pkg, '--silent', '--pack-destination', dir]);
-  const tgz = readdirSync(dir).find((f) => f.endsWith('.tgz'));
-  if (!tgz) throw new Error(`npm pack ${pkg} gave no archive`);
-  run('tar', ['-xzf', join(dir, tgz), '-C', dir]);
-  return bin;
+  // A fresh CI machine depends on this download: a registry hiccup gets two more tries.
+  for (let attempt = 1; ; attempt++) {
+    console.log(`fetching ${pkg} from the npm registry for the Capacitor CLI`);
+    rmSync(dir, { recursive: true, force: true });
+    mkdirSync(dir, { recursive: true });
+    const packed = spawnSync('npm', ['pack', pkg, '--silent', '--pack-destination', dir], { stdio: 'inherit' });
+    const tgz = packed.status === 0 ? readdirSync(dir).find((f) => f.endsWith('.tgz')) : undefined;
+    if (tgz && spawnSync('tar', ['-xzf', join(dir, tgz), '-C', dir], { stdio: 'inherit' }).status === 0 && existsSync(bin)) return bin;
+    if (attempt === 3) throw new Error(`could not fetch ${pkg} from the npm registry`);
+    console.log(`fetching ${pkg} failed (try ${attempt} of 3); trying again`);
+    spawnSync('sleep', [String(5 * attempt)]);
+  }
 }
 
 if (['sync', 'copy'].includes(args[0])) {

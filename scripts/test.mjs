@@ -7,6 +7,8 @@ let passed = 0;
 let failed = 0;
 let skipped = 0;
 let broken = false;
+// Named again at the end: CI may keep only the tail of the output.
+const failedSteps = [];
 
 function step(name, cmd, args, { count = false } = {}) {
   console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
@@ -24,7 +26,9 @@ function step(name, cmd, args, { count = false } = {}) {
     if (r.status !== 0 && (!m || Number(m[2]) === 0)) failed += 1;
   }
   if (r.status !== 0) {
-    console.log(`=== ${name} failed (exit ${r.status})`);
+    console.log(`=== ${name} failed (exit ${r.status ?? r.signal})`);
+    const tail = `${r.stdout ?? ''}${r.stderr ?? ''}${r.error ? String(r.error) : ''}`.trimEnd().split('\n').slice(-25).join('\n');
+    failedSteps.push(`--- ${name} (exit ${r.status ?? r.signal}), its last lines:\n${tail}`);
     broken = true;
   }
   return r.status === 0;
@@ -43,5 +47,6 @@ if (step('build for browser tests', 'npx', ['vite', 'build', '--mode', 'e2e', '-
   failed += 1;
 }
 if (!checked) failed += 1;
+if (failedSteps.length > 0) console.log(`\nfailed steps:\n${failedSteps.join('\n')}`);
 console.log(`\n${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(broken || failed > 0 ? 1 : 0);
