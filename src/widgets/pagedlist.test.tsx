@@ -1,4 +1,5 @@
 import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
+import { Suspense, use, useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PagedListController, usePagedList, type PagedListHandle, type PagingVariant } from './pagedlist';
 
@@ -124,6 +125,32 @@ describe('usePagedList', () => {
     expect(asked).toEqual(['a1', 'b2']);
     expect(result.current.items).toEqual(['a1', 'b2']);
   });
+
+  // An item that never finishes loading tells the two apart: an urgent update shows the fallback
+  // around the list, a transition keeps what was on screen.
+  it.each<{ what: string; pages: Server; more: boolean; shows: string[] }>([
+    { what: 'page 1 of an empty list lands at once', pages: { 1: ['wait'] }, more: false, shows: ['loading'] },
+    { what: 'a later page lands as a transition', pages: { 1: ['a'], 2: ['wait'] }, more: true, shows: ['a'] },
+  ])('$what', async ({ pages, more, shows }) => {
+    const never = new Promise<never>(() => undefined);
+    function Item({ name }: { name: string }) {
+      if (name === 'wait') use(never);
+      return <span>{name}</span>;
+    }
+    let handle: PagedListHandle<string> | undefined;
+    function List() {
+      handle = usePagedList({ fetchPage: fakeServer(pages).fetchPage });
+      return handle.items.map((name) => <Item key={name} name={name} />);
+    }
+    const { container } = render(
+      <Suspense fallback={<span>loading</span>}>
+        <List />
+      </Suspense>,
+    );
+    await act(async () => {});
+    if (more) await act(async () => void handle?.loadMore());
+    expect([...container.querySelectorAll('span')].filter((e) => e.style.display !== 'none').map((e) => e.textContent)).toEqual(shows);
+  });
 });
 
 describe('PagedList', () => {
@@ -145,6 +172,19 @@ describe('PagedList', () => {
     expect(screen.queryByText('刷新中...')).toBeNull();
     await act(async () => replies[1](['b']));
     expect(screen.getByText('b')).toBeTruthy();
+  });
+
+  it('has the refreshing header in its first frame and no windowing while empty', async () => {
+    const { PagedList } = await import('./pagedlist');
+    let firstFrame: string | undefined;
+    function Screen() {
+      const list = usePagedList({ fetchPage: () => new Promise<string[]>(() => undefined) });
+      useLayoutEffect(() => void (firstFrame ??= document.body.innerHTML), []);
+      return <PagedList list={list} renderItem={(s) => <span>{s}</span>} />;
+    }
+    render(<Screen />);
+    expect(firstFrame).toContain('刷新中...');
+    expect(document.querySelector('.pagedlist-window')).toBeNull();
   });
 
   it('shows the footer texts of ListUtil and loads on a tap of the footer', async () => {

@@ -72,6 +72,11 @@ export class PagedListController<T> {
     for (const l of [...this.listeners]) l();
   }
 
+  /** What a refresh shows while page 1 is asked. */
+  refreshingState(quiet = false): PagedListState<T> {
+    return { ...this.state, items: [], pageno: this.emptyPageno(), header: 'refreshing', quiet };
+  }
+
   /**
    * Page 1 again: the list is emptied as it is asked, then shows only its items, and load-more is
    * possible again. `quiet` leaves out the refreshing header.
@@ -79,7 +84,7 @@ export class PagedListController<T> {
   async refresh({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     const gen = ++this.generation;
     this.pendingLoad = undefined;
-    this.set({ items: [], pageno: this.emptyPageno(), header: 'refreshing', quiet });
+    this.set(this.refreshingState(quiet));
     let items: readonly T[];
     try {
       items = await this.fetchPage(1);
@@ -161,6 +166,11 @@ export interface PagedListOptions<T> {
   refreshOnMount?: boolean;
 }
 
+function sameState<T>(a: PagedListState<T>, b: PagedListState<T>): boolean {
+  const sameItems = a.items === b.items || (a.items.length === 0 && b.items.length === 0);
+  return sameItems && a.pageno === b.pageno && a.header === b.header && a.footer === b.footer && a.quiet === b.quiet;
+}
+
 /** The state of one screen's paged list; the latest `fetchPage` is always the one called. */
 export function usePagedList<T>({ fetchPage, variant = 'lastFetched', refreshOnMount = true }: PagedListOptions<T>): PagedListHandle<T> {
   const fetchRef = useRef(fetchPage);
@@ -168,14 +178,25 @@ export function usePagedList<T>({ fetchPage, variant = 'lastFetched', refreshOnM
     fetchRef.current = fetchPage;
   }, [fetchPage]);
   const [controller] = useState(() => new PagedListController<T>((p) => fetchRef.current(p), variant));
-  const [state, setState] = useState(controller.getState);
+  // A list that refreshes when shown has its refreshing header in its first frame, not one render later.
+  const [state, setState] = useState(() => (refreshOnMount ? controller.refreshingState() : controller.getState()));
+  const handed = useRef(state);
   // Before the first paint, so the first page's request leaves as early as the list exists.
   useLayoutEffect(() => {
-    // A page landing is not urgent: React builds its rows without holding a frame, and a tap or a
-    // scroll in between goes first.
-    const unsubscribe = controller.subscribe(() => startTransition(() => setState(controller.getState())));
-    setState(controller.getState());
+    const show = () => {
+      const next = controller.getState();
+      const was = handed.current;
+      if (sameState(was, next)) return;
+      handed.current = next;
+      // The first items of an empty list have nothing on screen to keep responsive: built in one go,
+      // they show sooner than in slices. A later page is not urgent: React builds its rows without
+      // holding a frame, and a tap or a scroll in between goes first.
+      if (was.items.length === 0 && next.items.length > 0) setState(next);
+      else startTransition(() => setState(next));
+    };
+    const unsubscribe = controller.subscribe(show);
     if (refreshOnMount) void controller.refresh();
+    show();
     return () => {
       unsubscribe();
       controller.dispose();
@@ -292,15 +313,18 @@ export function PagedList<T>({ list, renderItem, keyOf, grid = false, gap = 5, b
       {list.header === 'refreshing' && !pulled && !list.quiet && <div className="pagedlist-header">{HEADER.refreshing}</div>}
       {list.header === 'failed' && <div className="pagedlist-header">{HEADER.failed}</div>}
       {before}
-      <WindowedItems
-        items={list.items}
-        renderItem={renderItem}
-        keyOf={keyOf}
-        grid={grid}
-        gap={gap}
-        scrollElement={scrollElement}
-        estimateRowHeight={estimateRowHeight}
-      />
+      {/* An empty list has nothing to window: the first screen is spared setting up the windowing. */}
+      {list.items.length > 0 && (
+        <WindowedItems
+          items={list.items}
+          renderItem={renderItem}
+          keyOf={keyOf}
+          grid={grid}
+          gap={gap}
+          scrollElement={scrollElement}
+          estimateRowHeight={estimateRowHeight}
+        />
+      )}
       <div ref={end} className="pagedlist-end" />
       {list.header !== 'refreshing' && (
         <button
