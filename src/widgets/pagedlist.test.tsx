@@ -174,7 +174,7 @@ describe('PagedList', () => {
     expect(screen.getByText('b')).toBeTruthy();
   });
 
-  it('has the refreshing header in its first frame and no windowing while empty', async () => {
+  it('has the refreshing header in its first frame', async () => {
     const { PagedList } = await import('./pagedlist');
     let firstFrame: string | undefined;
     function Screen() {
@@ -184,7 +184,6 @@ describe('PagedList', () => {
     }
     render(<Screen />);
     expect(firstFrame).toContain('刷新中...');
-    expect(document.querySelector('.pagedlist-window')).toBeNull();
   });
 
   it('shows the footer texts of ListUtil and loads on a tap of the footer', async () => {

@@ -313,18 +313,15 @@ export function PagedList<T>({ list, renderItem, keyOf, grid = false, gap = 5, b
       {list.header === 'refreshing' && !pulled && !list.quiet && <div className="pagedlist-header">{HEADER.refreshing}</div>}
       {list.header === 'failed' && <div className="pagedlist-header">{HEADER.failed}</div>}
       {before}
-      {/* An empty list has nothing to window: the first screen is spared setting up the windowing. */}
-      {list.items.length > 0 && (
-        <WindowedItems
-          items={list.items}
-          renderItem={renderItem}
-          keyOf={keyOf}
-          grid={grid}
-          gap={gap}
-          scrollElement={scrollElement}
-          estimateRowHeight={estimateRowHeight}
-        />
-      )}
+      <WindowedItems
+        items={list.items}
+        renderItem={renderItem}
+        keyOf={keyOf}
+        grid={grid}
+        gap={gap}
+        scrollElement={scrollElement}
+        estimateRowHeight={estimateRowHeight}
+      />
       <div ref={end} className="pagedlist-end" />
       {list.header !== 'refreshing' && (
         <button
