@@ -1,4 +1,4 @@
-import { useCallback, useReducer } from 'react';
+import { useCallback, useMemo, useReducer } from 'react';
 import { CategoryBiz } from '../../biz/categorybiz';
 import { RecommandBiz } from '../../biz/recommandbiz';
 import { UserModel } from '../../dao/usermodel';
@@ -67,18 +67,14 @@ export function RecommandRoute() {
   const list = usePagedList<Saleinfo>({ fetchPage });
   // Stable, so a footer change leaves the tiles alone.
   const renderItem = useCallback((info: Saleinfo) => <InfoItemBlockStyle info={info} />, []);
+  // Built once: a page landing redraws the list, not the bar and the channels above it.
+  const bar = useMemo(() => <AppBar title={<SearchBar />} back={false} />, []);
+  const channels = useMemo(() => <Channels />, []);
 
   return (
     <>
-      <AppBar title={<SearchBar />} back={false} />
-      <PagedList
-        list={list}
-        grid
-        gap={5}
-        className="recommand-list"
-        before={<Channels />}
-        renderItem={renderItem}
-      />
+      {bar}
+      <PagedList list={list} grid gap={5} className="recommand-list" before={channels} renderItem={renderItem} />
     </>
   );
 }
