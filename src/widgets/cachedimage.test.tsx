@@ -52,6 +52,8 @@ describe('CachedImage.createImage', () => {
     render(CachedImage.createImage('http://img/a.png', { imgFit: 'cover' }));
     await r.send();
     expect(progress()?.getAttribute('aria-valuenow')).toBe('0.25');
+    // One element, drawn by its style: a tile builds one for every picture it waits for.
+    expect([progress()?.childElementCount, progress()?.style.getPropertyValue('--cached-image-share')]).toEqual([0, '0.25']);
     await r.send();
     expect(progress()?.getAttribute('aria-valuenow')).toBe('1');
     await r.end();

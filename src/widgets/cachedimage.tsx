@@ -70,23 +70,23 @@ async function fetchWithProgress(url: string, signal: AbortSignal, onProgress: (
   return new Blob(parts as BlobPart[], { type });
 }
 
-/** A circular indicator, line width 4: the share loaded when the total is known, else spinning. */
+/**
+ * A circular indicator, line width 4: the share loaded when the total is known, else a quarter
+ * spinning. One element drawn by its style: a tile builds it for every picture it waits for.
+ */
 export function CircularProgress({ value }: { value?: number }) {
-  const r = 16;
-  const c = 2 * Math.PI * r;
-  const shown = value === undefined ? 0.25 : Math.max(0, Math.min(1, value));
+  const share = value === undefined ? undefined : Math.max(0, Math.min(1, value));
   return (
-    <svg
+    <span
       className="cached-image-progress"
-      viewBox="0 0 36 36"
       role="progressbar"
       aria-valuemin={0}
       aria-valuemax={1}
       aria-valuenow={value}
       data-indeterminate={value === undefined || undefined}
-    >
-      <circle cx="18" cy="18" r={r} fill="none" stroke="currentColor" strokeWidth="4" strokeDasharray={`${shown * c} ${c}`} transform="rotate(-90 18 18)" />
-    </svg>
+      // The share is only known at run time.
+      style={share === undefined ? undefined : ({ '--cached-image-share': share } as CSSProperties)}
+    />
   );
 }
 
