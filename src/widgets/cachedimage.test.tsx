@@ -108,6 +108,14 @@ describe('CachedImage.createThumb', () => {
     expect(img.classList.contains('cached-image-pending')).toBe(false);
   });
 
+  it("is one box of the caller's class and size, holding the waiting indicator and the image", () => {
+    const { container } = render(CachedImage.createThumb('http://img.test/t.jpg', { className: 'tile-thumb', style: { width: 200, height: 200 } }));
+    const box = container.firstElementChild as HTMLElement;
+    expect([box.className, box.style.width, box.style.height]).toEqual(['cached-image tile-thumb', '200px', '200px']);
+    expect([...box.children].map((c) => c.tagName)).toEqual(['SPAN', 'IMG']);
+    expect(progress()?.parentElement).toBe(box);
+  });
+
   it('shows the warning column when the image fails', () => {
     render(CachedImage.createThumb('http://img.test/missing.jpg'));
     act(() => void document.querySelector('img')!.dispatchEvent(new Event('error')));
