@@ -32,7 +32,8 @@ async function oneRun(browser, app, photos) {
     served += posts.length;
     await route.fulfill({ response: real, json: { ...envelope, data: JSON.stringify(posts) } });
   });
-  await page.route(`**/oss/${PREFIX}*`, async (route) => {
+  // A glob's * stops at a slash, and the style suffix has one (style/thumb): match on the path.
+  await page.route((u) => u.pathname.startsWith(`/oss/${PREFIX}`), async (route) => {
     const url = new URL(route.request().url());
     const original = url.pathname.replace(new RegExp(`/${PREFIX}\\d+-`), '/');
     const key = original + url.search;

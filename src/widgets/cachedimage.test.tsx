@@ -52,6 +52,8 @@ describe('CachedImage.createImage', () => {
     render(CachedImage.createImage('http://img/a.png', { imgFit: 'cover' }));
     await r.send();
     expect(progress()?.getAttribute('aria-valuenow')).toBe('0.25');
+    // One element, drawn by its style: a tile builds one for every picture it waits for.
+    expect([progress()?.childElementCount, progress()?.style.getPropertyValue('--cached-image-share')]).toEqual([0, '0.25']);
     await r.send();
     expect(progress()?.getAttribute('aria-valuenow')).toBe('1');
     await r.end();
@@ -104,6 +106,14 @@ describe('CachedImage.createThumb', () => {
     act(() => void img.dispatchEvent(new Event('load')));
     expect(progress()).toBeNull();
     expect(img.classList.contains('cached-image-pending')).toBe(false);
+  });
+
+  it("is one box of the caller's class and size, holding the waiting indicator and the image", () => {
+    const { container } = render(CachedImage.createThumb('http://img.test/t.jpg', { className: 'tile-thumb', style: { width: 200, height: 200 } }));
+    const box = container.firstElementChild as HTMLElement;
+    expect([box.className, box.style.width, box.style.height]).toEqual(['cached-image tile-thumb', '200px', '200px']);
+    expect([...box.children].map((c) => c.tagName)).toEqual(['SPAN', 'IMG']);
+    expect(progress()?.parentElement).toBe(box);
   });
 
   it('shows the warning column when the image fails', () => {

@@ -10,6 +10,9 @@ export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
 export interface CreateImageOptions {
   imgFit?: ImageFit;
+  /** The caller's own class and size for the picture's box, so it needs no box around it. */
+  className?: string;
+  style?: CSSProperties;
   /** Accepted for callers' convenience; the caller sizes the view. */
   imgHeight?: number;
   imgWidth?: number;
@@ -70,23 +73,23 @@ async function fetchWithProgress(url: string, signal: AbortSignal, onProgress: (
   return new Blob(parts as BlobPart[], { type });
 }
 
-/** A circular indicator, line width 4: the share loaded when the total is known, else spinning. */
-export function CircularProgress({ value }: { value?: number }) {
-  const r = 16;
-  const c = 2 * Math.PI * r;
-  const shown = value === undefined ? 0.25 : Math.max(0, Math.min(1, value));
+/**
+ * A circular indicator, line width 4: the share loaded when the total is known, else a quarter
+ * spinning. One element drawn by its style: a tile builds it for every picture it waits for.
+ */
+export function CircularProgress({ value, placed = false }: { value?: number; placed?: boolean }) {
+  const share = value === undefined ? undefined : Math.max(0, Math.min(1, value));
   return (
-    <svg
-      className="cached-image-progress"
-      viewBox="0 0 36 36"
+    <span
+      className={placed ? 'cached-image-progress cached-image-placed' : 'cached-image-progress'}
       role="progressbar"
       aria-valuemin={0}
       aria-valuemax={1}
       aria-valuenow={value}
       data-indeterminate={value === undefined || undefined}
-    >
-      <circle cx="18" cy="18" r={r} fill="none" stroke="currentColor" strokeWidth="4" strokeDasharray={`${shown * c} ${c}`} transform="rotate(-90 18 18)" />
-    </svg>
+      // The share is only known at run time.
+      style={share === undefined ? undefined : ({ '--cached-image-share': share } as CSSProperties)}
+    />
   );
 }
 
@@ -159,11 +162,8 @@ function DirectImage({ url, style, onError, thumb = false }: { url: string; styl
   const onLoad = () => setLoaded(true);
   return (
     <>
-      {!loaded && (
-        <div className="cached-image-center">
-          <CircularProgress />
-        </div>
-      )}
+      {/* Placed by its own style where a centring box would stand: one element less a tile. */}
+      {!loaded && <CircularProgress placed />}
       <img
         ref={ref}
         src={url}
@@ -207,7 +207,7 @@ export class CachedImage {
   /** As `createImage`, for the small pictures of lists and grids: no byte progress, the browser's own loader. */
   static createThumb(url: string, opts: CreateImageOptions = {}): ReactElement {
     return (
-      <div className="cached-image" data-src={url}>
+      <div className={opts.className ? 'cached-image ' + opts.className : 'cached-image'} style={opts.style} data-src={url}>
         {url === '' ? <ImageLoadError /> : <ThumbImage key={url} url={url} fit={opts.imgFit ?? 'scale-down'} />}
       </div>
     );

@@ -22,8 +22,14 @@ const OVERSCAN = 1;
  * A row that is not displayed (a hidden tab) keeps its last height instead of collapsing to 0.
  * Asking whether a row is displayed forces a layout, so only a row measured 0 is asked.
  */
-export function measureShown(el: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLElement, Element>): number {
+export function measureShown(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  v: Virtualizer<HTMLElement, Element>,
+  measured?: (size: number, index: number) => void,
+): number {
   const size = measureElement(el, entry, v);
+  if (size > 0) measured?.(size, v.indexFromElement(el));
   // An entry without its post is 0 high and shown; a hidden tab's row is 0 high and not.
   if (size > 0 || (el as HTMLElement).offsetParent !== null) return size;
   return v.measurementsCache[v.indexFromElement(el)]?.size ?? size;
@@ -47,6 +53,8 @@ export function VirtualRows<T>({ items, renderItem, keyOf, columns, gap, scrollE
   const container = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   const perRow = Math.max(columns, 1);
+  // Read once: the window's size is a layout question, and the rows render on every range change.
+  const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
 
   // Where the list starts inside the scrolled content: whatever stands above it may change size,
   // and a header line may come and go. Measured only then: a measure forces a layout.
@@ -73,19 +81,31 @@ export function VirtualRows<T>({ items, renderItem, keyOf, columns, gap, scrollE
 
   // The same function until the items change: a new one makes the virtualizer lay out every row anew.
   const getItemKey = useCallback((r: number) => (keyOf ? keyOf(items[r * perRow], r * perRow) : r), [keyOf, items, perRow]);
+  // Rows of a page that lands are taken to be as high as the last row measured: a measure equal to
+  // its guess moves nothing and asks for no render.
+  const learned = useRef<number | undefined>(undefined);
+  const measure = useCallback(
+    (el: Element, entry: ResizeObserverEntry | undefined, vr: Virtualizer<HTMLElement, Element>) =>
+      // The first grid row has no spacing above it.
+      measureShown(el, entry, vr, (size, index) => (learned.current = columns > 0 && index === 0 ? size + gap : size)),
+    [columns, gap],
+  );
   const v = useVirtualizer<HTMLElement, Element>({
     count: Math.ceil(items.length / perRow),
     getScrollElement: () => scrollElement,
-    estimateSize: () => estimateRowHeight ?? (columns > 0 ? 280 : 100),
+    estimateSize: (r) => {
+      const h = learned.current ?? estimateRowHeight ?? (columns > 0 ? 280 : 100);
+      return columns > 0 && r === 0 ? h - gap : h;
+    },
     overscan: OVERSCAN,
     // Rows that come into range mount in a task of their own, not inside the scroll event's frame;
     // the row one beyond the edge is already built when it comes into view.
     useFlushSync: false,
     // Before the scroll element is known, the screen is the best guess of its size.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect,
     scrollMargin: margin,
     getItemKey,
-    measureElement: measureShown,
+    measureElement: measure,
   });
 
   return (

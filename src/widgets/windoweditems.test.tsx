@@ -76,3 +76,76 @@ describe('with layout', () => {
     expect(document.querySelectorAll('.pagedlist-cell').length).toBeLessThan(20);
   });
 });
+
+describe('measured rows', () => {
+  // The rows' observer of the windowing: the test reports their sizes as the browser would.
+  let observers: Array<{ cb: ResizeObserverCallback; els: Set<Element> }> = [];
+  beforeEach(() => {
+    observers = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private o: { cb: ResizeObserverCallback; els: Set<Element> };
+        constructor(cb: ResizeObserverCallback) {
+          this.o = { cb, els: new Set() };
+          observers.push(this.o);
+        }
+        observe(el: Element) {
+          this.o.els.add(el);
+        }
+        unobserve(el: Element) {
+          this.o.els.delete(el);
+        }
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  function scroller(): HTMLElement {
+    const el = document.createElement('div');
+    Object.defineProperties(el, { clientHeight: { value: 800 }, clientWidth: { value: 390 } });
+    document.body.append(el);
+    return el;
+  }
+
+  function report(heightOf: (row: number) => number) {
+    const rows = [...document.querySelectorAll('.pagedlist-row')];
+    const o = observers.find((x) => rows.some((r) => x.els.has(r)))!;
+    const entries = rows.map((target) => ({ target, borderBoxSize: [{ blockSize: heightOf(Number(target.getAttribute('data-index'))), inlineSize: 390 }] }));
+    act(() => o.cb(entries as unknown as ResizeObserverEntry[], {} as ResizeObserver));
+  }
+
+  it('rows of a page that lands after some were measured count as high as the last one measured, so the height does not jump as they come', () => {
+    const items = Array.from({ length: 60 }, (_, i) => 'item' + i);
+    const el = scroller();
+    const grid = (n: number) => <WindowedItems items={items.slice(0, n)} renderItem={(s) => <span>{s}</span>} grid gap={5} scrollElement={el} />;
+    const { rerender } = render(grid(40));
+    expect(document.querySelectorAll('.pagedlist-row').length).toBeLessThan(20);
+    // The first row has no spacing above it.
+    const heights = (row: number) => (row === 0 ? 255 : 260);
+    report(heights);
+    rerender(grid(60));
+    report(heights);
+    expect(document.querySelector<HTMLElement>('.pagedlist-window')!.style.height).toBe(255 + 29 * 260 + 'px');
+    el.remove();
+  });
+
+  it('the size of the window is read once, not at every render of the rows', () => {
+    let reads = 0;
+    const height = window.innerHeight;
+    vi.spyOn(window, 'innerHeight', 'get').mockImplementation(() => {
+      reads++;
+      return height;
+    });
+    const el = scroller();
+    const items = Array.from({ length: 40 }, (_, i) => 'item' + i);
+    const { rerender } = render(<WindowedItems items={items} renderItem={(s) => <span>{s}</span>} grid gap={5} scrollElement={el} />);
+    for (let n = 1; n <= 3; n++) rerender(<WindowedItems items={items.slice(n)} renderItem={(s) => <span>{s}</span>} grid gap={5} scrollElement={el} />);
+    expect(reads).toBe(1);
+    el.remove();
+  });
+});

@@ -17,11 +17,7 @@ interface BlockProps {
 }
 
 function Thumb({ info, size }: { info: Saleinfo; size: number }) {
-  return (
-    <div className="infoitem-thumb" style={{ width: size, height: size }}>
-      {CachedImage.createThumb(info.thumbimg ?? '', { imgFit: 'cover' })}
-    </div>
-  );
+  return CachedImage.createThumb(info.thumbimg ?? '', { imgFit: 'cover', className: 'infoitem-thumb', style: { width: size, height: size } });
 }
 
 function useShowDetail(info: Saleinfo, hiddenSeller = false): () => void {
