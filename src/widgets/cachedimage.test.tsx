@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SysConfig } from '../config/sysconfig';
@@ -97,15 +98,24 @@ describe('CachedImage.createImage', () => {
 });
 
 describe('CachedImage.createThumb', () => {
-  it('leaves loading to an image element that starts at once: a spinner without a value, then the picture', () => {
-    render(CachedImage.createThumb('http://img.test/t.jpg', { imgFit: 'cover' }));
+  it('leaves loading to an image element that starts at once: a spinner without a value, then the picture, shown with no render', () => {
+    const commits = vi.fn();
+    render(
+      <Profiler id="thumb" onRender={commits}>
+        {CachedImage.createThumb('http://img.test/t.jpg', { imgFit: 'cover' })}
+      </Profiler>,
+    );
     const img = document.querySelector('img')!;
     expect([img.getAttribute('src'), img.getAttribute('loading'), img.style.objectFit]).toEqual(['http://img.test/t.jpg', null, 'cover']);
     expect(fetchMock).not.toHaveBeenCalled();
     expect(progress()?.getAttribute('aria-valuenow')).toBeNull();
+    expect(img.classList.contains('cached-image-pending')).toBe(true);
+    commits.mockClear();
     act(() => void img.dispatchEvent(new Event('load')));
     expect(progress()).toBeNull();
     expect(img.classList.contains('cached-image-pending')).toBe(false);
+    // The load event shows it itself: a fling's tiles cost no render each.
+    expect(commits).not.toHaveBeenCalled();
   });
 
   it("is one box of the caller's class and size, holding the waiting indicator and the image", () => {

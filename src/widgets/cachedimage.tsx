@@ -1,6 +1,6 @@
 import { warning } from './firsticons';
 import { InlineIcon } from './inlineicon';
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type Ref, type SyntheticEvent } from 'react';
 import { markFirstThumbnail } from '../util/perfmarks';
 import { firstPictureSettled } from '../platform/firstscreen';
 import './cachedimage.css';
@@ -77,10 +77,11 @@ async function fetchWithProgress(url: string, signal: AbortSignal, onProgress: (
  * A circular indicator, line width 4: the share loaded when the total is known, else a quarter
  * spinning. One element drawn by its style: a tile builds it for every picture it waits for.
  */
-export function CircularProgress({ value, placed = false }: { value?: number; placed?: boolean }) {
+export function CircularProgress({ value, placed = false, ref }: { value?: number; placed?: boolean; ref?: Ref<HTMLSpanElement> }) {
   const share = value === undefined ? undefined : Math.max(0, Math.min(1, value));
   return (
     <span
+      ref={ref}
       className={placed ? 'cached-image-progress cached-image-placed' : 'cached-image-progress'}
       role="progressbar"
       aria-valuemin={0}
@@ -151,26 +152,27 @@ function NetworkImage({ url, fit }: { url: string; fit: ImageFit }) {
 }
 
 function DirectImage({ url, style, onError, thumb = false }: { url: string; style: CSSProperties; onError: () => void; thumb?: boolean }) {
-  const [loaded, setLoaded] = useState(false);
-  const ref = useRef<HTMLImageElement>(null);
-  // Once shown: the load event comes while the picture is still hidden.
-  useEffect(() => {
-    if (!loaded || !thumb) return;
+  const spinner = useRef<HTMLSpanElement>(null);
+  // Shown by its load event itself, with no render in between: the picture paints once decoded,
+  // as a bare image does, and a fling's tiles cost no render each.
+  const onLoad = (e: SyntheticEvent<HTMLImageElement>) => {
+    const img = e.currentTarget;
+    img.classList.remove('cached-image-pending');
+    if (spinner.current) spinner.current.hidden = true;
+    if (!thumb) return;
     firstPictureSettled();
-    if (ref.current) markFirstThumbnail(ref.current);
-  }, [loaded, thumb]);
-  const onLoad = () => setLoaded(true);
+    markFirstThumbnail(img);
+  };
   return (
     <>
       {/* Placed by its own style where a centring box would stand: one element less a tile. */}
-      {!loaded && <CircularProgress placed />}
+      <CircularProgress placed ref={spinner} />
       <img
-        ref={ref}
         src={url}
         alt=""
         draggable={false}
         decoding={thumb ? 'async' : undefined}
-        className={loaded ? undefined : 'cached-image-pending'}
+        className="cached-image-pending"
         style={style}
         onLoad={onLoad}
         onError={onError}
