@@ -52,6 +52,8 @@ export function rowStyle(columns: number, gap: number, row: number): CSSProperti
 export function VirtualRows<T>({ items, renderItem, keyOf, columns, gap, scrollElement, estimateRowHeight }: RowsProps<T>) {
   const container = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
+  // The margin last set: the state itself is not readable from the observer.
+  const asked = useRef(0);
   const perRow = Math.max(columns, 1);
   // Read once: the window's size is a layout question, and the rows render on every range change.
   const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
@@ -65,9 +67,12 @@ export function VirtualRows<T>({ items, renderItem, keyOf, columns, gap, scrollE
     let count = 0;
     for (let s = el.previousElementSibling; s; s = s.previousElementSibling) count++;
     if (count === above.current.count && scrollElement === above.current.scroller) return;
+    // An unchanged margin asks for no render (the siblings' observer reports them once at the start).
     const measure = () => {
       const top = el.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
-      setMargin((m) => (Math.abs(m - top) < 0.5 ? m : top));
+      if (Math.abs(asked.current - top) < 0.5) return;
+      asked.current = top;
+      setMargin(top);
     };
     measure();
     above.current.ro?.disconnect();

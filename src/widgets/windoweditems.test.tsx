@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { memo, useCallback, useEffect } from 'react';
+import { memo, Profiler, useCallback, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedList, usePagedList } from './pagedlist';
 import { WindowedItems } from './windoweditems';
@@ -131,6 +131,30 @@ describe('measured rows', () => {
     rerender(grid(60));
     report(heights);
     expect(document.querySelector<HTMLElement>('.pagedlist-window')!.style.height).toBe(255 + 29 * 260 + 'px');
+    el.remove();
+  });
+
+  it('a margin the observer of what stands above reports unchanged asks for no render', () => {
+    const el = scroller();
+    // The list starts below a header line 44 high.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return { top: this.classList.contains('pagedlist-window') ? 44 : 0 } as DOMRect;
+    });
+    const items = Array.from({ length: 40 }, (_, i) => 'item' + i);
+    const commits = vi.fn();
+    const { container } = render(
+      <Profiler id="rows" onRender={commits}>
+        <div className="pagedlist-header">header</div>
+        <WindowedItems items={items} renderItem={(s) => <span>{s}</span>} grid gap={5} scrollElement={el} />
+      </Profiler>,
+    );
+    const header = container.querySelector('.pagedlist-header')!;
+    const above = observers.find((o) => o.els.has(header))!;
+    // As the browser does: once as it starts observing, once for each change of size.
+    const reports = 3;
+    commits.mockClear();
+    for (let i = 0; i < reports; i++) act(() => above.cb([{ target: header } as unknown as ResizeObserverEntry], {} as ResizeObserver));
+    expect(commits).not.toHaveBeenCalled();
     el.remove();
   });
 
