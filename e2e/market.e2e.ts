@@ -29,6 +29,12 @@ test('the market tab lists seeded posts two a row under the channels', async ({ 
   for (const label of ['耐材原料', '耐材产品', '废旧耐材', '拆炉回收', '化工产品', '机械设备', '服务市场', '其它更多']) {
     await expect(market(page).getByRole('button', { name: label })).toBeVisible();
   }
+  // A picture shows itself once loaded, its spinner gone; the channel icons draw their picture.
+  const thumb = tiles.first().locator('.infoitem-thumb');
+  await expect(thumb.locator('img')).toBeVisible();
+  await expect(thumb.getByRole('progressbar')).toBeHidden();
+  const icon = await market(page).locator('.iconbg').first().evaluate((e) => getComputedStyle(e).backgroundImage);
+  expect((await page.request.get(/^url\("(.+)"\)$/.exec(icon)![1])).headers()['content-type']).toBe('image/png');
   expect(asked).toEqual([1]);
   expect(errors).toEqual([]);
 });
