@@ -26,3 +26,39 @@ it.each([
 ])('lets the start-up work go after %s', async (_, steps, ms, expected) => {
   expect(await settledAfter(steps, ms)).toBe(expected);
 });
+
+it('lets each waiting step go in an idle moment of its own, in the order they asked', async () => {
+  const m = await import('./firstscreen');
+  const order: string[] = [];
+  for (const step of ['wechat', 'agreement', 'update']) void m.afterFirstScreen().then(() => order.push(step));
+  m.firstTilesShown();
+  m.firstPictureSettled();
+  await vi.advanceTimersByTimeAsync(60);
+  expect(order).toEqual(['wechat']);
+  await vi.advanceTimersByTimeAsync(200);
+  expect(order).toEqual(['wechat', 'agreement', 'update']);
+});
+
+it('holds the start-up work while a list scrolls inside a shadow root, and lets it go once the user pauses', async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+  const m = await import('./firstscreen');
+  const { pauseWhileScrolling } = await import('./quiet');
+  const host = document.createElement('div');
+  document.body.append(host);
+  const scroller = document.createElement('div');
+  host.attachShadow({ mode: 'open' }).append(scroller);
+  const stop = pauseWhileScrolling(scroller);
+  let done = false;
+  void m.afterFirstScreen().then(() => (done = true));
+  m.firstTilesShown();
+  m.firstPictureSettled();
+  for (let i = 0; i < 6; i++) {
+    scroller.dispatchEvent(new Event('scroll'));
+    await vi.advanceTimersByTimeAsync(400);
+  }
+  expect(done).toBe(false);
+  await vi.advanceTimersByTimeAsync(1200);
+  expect(done).toBe(true);
+  stop();
+  host.remove();
+});

@@ -1,6 +1,9 @@
+import { listenForInput, whenQuietAndIdle } from './quiet';
+
 // Start-up work beyond the first screen (the update check, the agreement read, the WeChat
 // registration) waits until the first tiles and their first picture are drawn, so that neither
-// page 1 nor its thumbnails are held up behind it.
+// page 1 nor its thumbnails are held up behind it, and then
+// for a pause in the user's scrolling.
 
 // Without tiles (an empty or failed page 1, another tab first): this long after the start.
 const AT_LATEST_MS = 2000;
@@ -13,26 +16,40 @@ let pictureTimer: ReturnType<typeof setTimeout> | undefined;
 let shown: () => void = () => undefined;
 let reached: Promise<void> | undefined;
 
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    // Safari's WebView has no idle callback.
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 50);
-  });
-}
-
 function check(): void {
   if (tiles && picture) shown();
 }
 
-/** Resolves at the first idle moment after the first tiles and a picture are on screen (or a moment later without them). */
+// Each caller waits for an idle moment of its own, in the order they asked: the steps' imports and
+// checks do not all land in one task.
+const waiting: Array<() => void> = [];
+let draining = false;
+
+async function drain(): Promise<void> {
+  draining = true;
+  await reached;
+  for (let next = waiting.shift(); next; next = waiting.shift()) {
+    await whenQuietAndIdle(1000);
+    next();
+  }
+  draining = false;
+}
+
+/**
+ * Resolves once the first tiles and a picture are on screen (or a moment later without them), at an
+ * idle moment while the user does not scroll; each caller at a moment of its own, in call order.
+ */
 export function afterFirstScreen(): Promise<void> {
+  listenForInput();
   reached ??= new Promise<void>((resolve) => {
     shown = resolve;
     check();
     setTimeout(resolve, AT_LATEST_MS);
-  }).then(idle);
-  return reached;
+  });
+  return new Promise<void>((resolve) => {
+    waiting.push(resolve);
+    if (!draining) void drain();
+  });
 }
 
 /** The first tiles are laid out. */

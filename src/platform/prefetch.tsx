@@ -1,4 +1,8 @@
 import { lazy, useState, type ComponentType } from 'react';
+import { listenForInput, whenQuietAndIdle } from './quiet';
+
+// Lists call this on their scroll element (kept here for them).
+export { pauseWhileScrolling } from './quiet';
 
 /** A module loaded on first use, or earlier when the app is idle; `value` is there once it has loaded. */
 export interface Prefetchable<T> {
@@ -10,41 +14,13 @@ const queue: Array<() => Promise<unknown>> = [];
 let started = false;
 let running: Promise<void> | undefined;
 
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    // Safari's WebView has no idle callback: a short timer leaves the frame in progress alone.
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 50);
-  });
-}
-
-// Evaluating a screen's chunk is a long task on a slow phone: none while the user scrolls or types.
-const QUIET_MS = 1000;
-let lastInput = -Infinity;
-function onInput(): void {
-  lastInput = performance.now();
-}
-
 /**
- * Scrolling inside an element whose scroll events reach no window listener (Ionic's scroll element
- * sits in a shadow root) holds the loader too. Returns the call that stops listening.
+ * One module per idle period of a pause, so a tap in between is never kept waiting by a burst of
+ * parsing, and no chunk is evaluated while a list scrolls.
  */
-export function pauseWhileScrolling(el: HTMLElement): () => void {
-  el.addEventListener('scroll', onInput, { passive: true });
-  return () => el.removeEventListener('scroll', onInput);
-}
-
-async function whenQuiet(): Promise<void> {
-  for (let wait = lastInput + QUIET_MS - performance.now(); wait > 0; wait = lastInput + QUIET_MS - performance.now()) {
-    await new Promise((resolve) => setTimeout(resolve, wait));
-  }
-}
-
-/** One module per idle period, so a tap in between is never kept waiting by a burst of parsing. */
 async function drain(): Promise<void> {
   for (let load = queue.shift(); load; load = queue.shift()) {
-    await whenQuiet();
-    await whenIdle();
+    await whenQuietAndIdle(2000);
     // Not loaded now, loaded when opened: the first use tries again and reports its own failure.
     await load().catch((e: unknown) => console.log('prefetch failed: ' + String(e)));
   }
@@ -86,9 +62,7 @@ export function prefetchable<T>(load: () => Promise<T>): Prefetchable<T> {
 export function startIdlePrefetch(delayMs = 3000): void {
   if (started) return;
   started = true;
-  for (const type of ['scroll', 'wheel', 'touchstart', 'touchmove', 'pointerdown', 'keydown']) {
-    window.addEventListener(type, onInput, { capture: true, passive: true });
-  }
+  listenForInput();
   const later = () => setTimeout(kick, delayMs);
   if (document.readyState === 'complete') later();
   else window.addEventListener('load', later, { once: true });
@@ -96,7 +70,7 @@ export function startIdlePrefetch(delayMs = 3000): void {
 
 /** Resolves once nothing queued is left to load (the browser tests wait for this). */
 export async function prefetchSettled(): Promise<void> {
-  while (running || (started && queue.length > 0)) await (running ?? whenIdle());
+  while (running || (started && queue.length > 0)) await (running ?? whenQuietAndIdle(2000));
 }
 
 /**

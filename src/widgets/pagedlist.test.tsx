@@ -1,6 +1,6 @@
 import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
 import { Suspense, use, useLayoutEffect } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PagedListController, usePagedList, type PagedListHandle, type PagingVariant } from './pagedlist';
 
 afterEach(cleanup);
@@ -200,5 +200,37 @@ describe('PagedList', () => {
     expect(screen.getByTestId('pagedlist-footer').textContent).toBe('加载完毕');
     await act(async () => screen.getByTestId('pagedlist-footer').click());
     expect(screen.getByTestId('pagedlist-footer').textContent).toBe('没有更多了');
+  });
+});
+
+describe('PagedList redraws', () => {
+  it('leaves the window of rows alone while only the footer changes, and redraws it for a page landing', async () => {
+    let windowRenders = 0;
+    vi.resetModules();
+    vi.doMock('./windoweditems', async (actual) => {
+      const real = await actual<typeof import('./windoweditems')>();
+      return { ...real, WindowedItems: (props: Parameters<typeof real.WindowedItems>[0]) => (windowRenders++, real.WindowedItems(props)) };
+    });
+    try {
+      const { PagedList, usePagedList: usePaged } = await import('./pagedlist');
+      const replies: Array<(v: string[]) => void> = [];
+      const renderItem = (s: string) => <span>{s}</span>;
+      function Screen() {
+        const list = usePaged({ fetchPage: (p) => (p === 1 ? Promise.resolve(['a']) : new Promise<string[]>((r) => replies.push(r))) });
+        return <PagedList list={list} renderItem={renderItem} />;
+      }
+      render(<Screen />);
+      expect(await screen.findByText('a')).toBeTruthy();
+      const before = windowRenders;
+      await act(async () => screen.getByTestId('pagedlist-footer').click());
+      expect(screen.getByTestId('pagedlist-footer').dataset.state).toBe('loading');
+      expect(windowRenders).toBe(before);
+      await act(async () => replies[0](['b']));
+      expect(screen.getByText('b')).toBeTruthy();
+      expect(windowRenders).toBe(before + 1);
+    } finally {
+      vi.doUnmock('./windoweditems');
+      vi.resetModules();
+    }
   });
 });

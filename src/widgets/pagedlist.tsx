@@ -1,7 +1,7 @@
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { IonContent } from '../platform/ionic/ioncontent';
 import { IonRefresher, IonRefresherContent } from '../platform/ionic/ionrefresher';
-import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useScrollElement, WindowedItems } from './windoweditems';
 import { ListUtil } from '../util/listutil';
 import { logError } from '../util/logerror';
@@ -303,18 +303,13 @@ export function PagedList<T>({ list, renderItem, keyOf, grid = false, gap = 5, b
     [refresh],
   );
 
-  const refreshingText = list.header === 'refreshing' ? HEADER.refreshing : list.header === 'failed' ? HEADER.failed : HEADER.refreshed;
-  return (
-    <IonContent ref={content} className={'pagedlist ' + (className ?? '')}>
-      {/* Never disabled: a pull during a hung refresh starts a fresh one, whose guard drops the old reply. */}
-      <IonRefresher slot="fixed" onIonPull={onPull} onIonRefresh={onRefresh}>
-        <IonRefresherContent pullingIcon={null} pullingText={armed ? HEADER.armed : HEADER.pull} refreshingText={refreshingText} />
-      </IonRefresher>
-      {list.header === 'refreshing' && !pulled && !list.quiet && <div className="pagedlist-header">{HEADER.refreshing}</div>}
-      {list.header === 'failed' && <div className="pagedlist-header">{HEADER.failed}</div>}
-      {before}
+  const { items } = list;
+  // The same element while the items stay: the footer turning to loading and back, or the header,
+  // redraws neither the window nor its rows.
+  const windowed = useMemo(
+    () => (
       <WindowedItems
-        items={list.items}
+        items={items}
         renderItem={renderItem}
         keyOf={keyOf}
         grid={grid}
@@ -322,6 +317,28 @@ export function PagedList<T>({ list, renderItem, keyOf, grid = false, gap = 5, b
         scrollElement={scrollElement}
         estimateRowHeight={estimateRowHeight}
       />
+    ),
+    [items, renderItem, keyOf, grid, gap, scrollElement, estimateRowHeight],
+  );
+
+  const refreshingText = list.header === 'refreshing' ? HEADER.refreshing : list.header === 'failed' ? HEADER.failed : HEADER.refreshed;
+  // Ionic's wrappers set every property again on each render: a footer change leaves them alone.
+  const refresher = useMemo(
+    () => (
+      // Never disabled: a pull during a hung refresh starts a fresh one, whose guard drops the old reply.
+      <IonRefresher slot="fixed" onIonPull={onPull} onIonRefresh={onRefresh}>
+        <IonRefresherContent pullingIcon={null} pullingText={armed ? HEADER.armed : HEADER.pull} refreshingText={refreshingText} />
+      </IonRefresher>
+    ),
+    [onPull, onRefresh, armed, refreshingText],
+  );
+  return (
+    <IonContent ref={content} className={'pagedlist ' + (className ?? '')}>
+      {refresher}
+      {list.header === 'refreshing' && !pulled && !list.quiet && <div className="pagedlist-header">{HEADER.refreshing}</div>}
+      {list.header === 'failed' && <div className="pagedlist-header">{HEADER.failed}</div>}
+      {before}
+      {windowed}
       <div ref={end} className="pagedlist-end" />
       {list.header !== 'refreshing' && (
         <button
