@@ -44,8 +44,8 @@ async function quiet(): Promise<void> {
 }
 
 /**
- * Resolves in an idle moment of a pause in the user's input. An idle callback that comes by its
- * timeout, or after the user began scrolling again, does not count: it waits for the next pause.
+ * Resolves in an idle moment of a pause in the user's input. An idle callback that comes after the
+ * user began scrolling again does not count: it waits for the next pause.
  */
 export async function whenQuietAndIdle(timeout: number): Promise<void> {
   for (;;) {
