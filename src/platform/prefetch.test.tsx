@@ -83,11 +83,12 @@ describe('idle prefetch', () => {
   it('waits while a list scrolls inside a shadow root, whose scroll events never reach the window', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     const p = await fresh();
+    const { pauseWhileScrolling } = await import('./quiet');
     const host = document.createElement('div');
     document.body.append(host);
     const scroller = document.createElement('div');
     host.attachShadow({ mode: 'open' }).append(scroller);
-    const stop = p.pauseWhileScrolling(scroller);
+    const stop = pauseWhileScrolling(scroller);
     const loaded: string[] = [];
     p.prefetchable(async () => void loaded.push('screen'));
     p.startIdlePrefetch(0);

@@ -1,9 +1,6 @@
 import { lazy, useState, type ComponentType } from 'react';
 import { listenForInput, whenQuietAndIdle } from './quiet';
 
-// Lists call this on their scroll element (kept here for them).
-export { pauseWhileScrolling } from './quiet';
-
 /** A module loaded on first use, or earlier when the app is idle; `value` is there once it has loaded. */
 export interface Prefetchable<T> {
   load(): Promise<T>;

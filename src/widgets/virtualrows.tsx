@@ -1,6 +1,6 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { pauseWhileScrolling } from '../platform/prefetch';
+import { pauseWhileScrolling } from '../platform/quiet';
 import { RowCells } from './rowcells';
 
 export interface RowsProps<T> {
