@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { logInBeforeLoad, openApp, pushNamed, resetAll, STAND_IN, topPage, userRestored, watchConsole } from './helpers';
 
 /** A seeded buyer with no favourites and no history yet. */

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { logInBeforeLoad, openApp, pushNamed, resetAll, SELLER, topPage, userRestored } from './helpers';
 
 /** The sheets over the pages, newest last. */

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openApp } from './helpers';
 
 test('a camera-size photo is compressed in a worker to the upload size, as the page would encode it', async ({ page }) => {

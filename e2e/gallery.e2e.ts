@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { SMALL_PHOTO } from '../devserver/seed';
 import { openApp, pushNamed, resetAll, STAND_IN, topPage, watchConsole } from './helpers';
 

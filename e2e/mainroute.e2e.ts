@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { logInBeforeLoad, openApp, pingThroughApp, resetAll, STAND_IN, topPage, userRestored, watchConsole } from './helpers';
 
 // The seller of the seeded data, stored as the app's user writer stores it (absent fields as null).

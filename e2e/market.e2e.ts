@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { fault, logInBeforeLoad, openApp, pullDown, resetAll, SELLER, topPage, watchConsole } from './helpers';
 
 test.beforeEach(async ({ page }) => {

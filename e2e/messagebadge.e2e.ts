@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { logInBeforeLoad, openApp, resetAll, SELLER, topPage, userRestored } from './helpers';
 
 const tab = (page: Page, label: string) => page.locator('.main-bar').getByRole('tab', { name: label });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { logInBeforeLoad, openApp, pushNamed, resetAll, scrollUntilVisible, SELLER, STAND_IN, topPage, userRestored, watchConsole } from './helpers';
 
 /** The seeded seller with every module open, groups with pictures, trends and albums. */

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { fault, logInBeforeLoad, openApp, pushNamed, resetAll, SELLER, STAND_IN, topPage, userRestored } from './helpers';
 
 const sheets = (page: Page) => page.locator('ion-modal.bottom-sheet-modal:not(.overlay-covered)');

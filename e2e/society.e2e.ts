@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { accountsBeforeLoad, openApp, pushNamed, resetAll, SELLER, topPage, userRestored, watchConsole } from './helpers';
 
 /** A seeded seller that the test seller does not follow yet, with a phone number to search by. */

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { samplePhoto } from '../devserver/png';
 import { logInBeforeLoad, openApp, resetAll, SELLER, STAND_IN, topPage, watchConsole } from './helpers';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { accountsBeforeLoad, openApp, pushNamed, resetAll, SELLER, topPage, userRestored } from './helpers';
 
 const OTHER = { id: 2, phone: '15838219876', nickname: '巩义恒基耐火材料厂' };

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { logInBeforeLoad, openApp, pushNamed, resetAll, SELLER, topPage, userRestored, watchConsole } from './helpers';
 
 test.beforeEach(async ({ page }) => {

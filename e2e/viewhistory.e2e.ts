@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { logInBeforeLoad, openApp, pushNamed, resetAll, SELLER, topPage, userRestored } from './helpers';
 
 test.beforeEach(async ({ page }) => {
