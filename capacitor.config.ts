@@ -7,7 +7,8 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: 'com.luchenbao.app',
   appName: '炉衬宝',
-  webDir: 'dist',
+  // scripts/cap.mjs builds into the same folder; the test run syncs from one of its own.
+  webDir: process.env.CAP_WEB_DIR || 'dist',
   plugins: {
     CapacitorHttp: { enabled: false },
   },

@@ -5,7 +5,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { layerConfigs } from './eslint.layers.js';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e*', 'dist-bench', 'public', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios'] },
+  { ignores: ['dist', 'dist-native', 'dist-e2e*', 'dist-bench', 'public', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_FAULT_DELAY_MS } from './devaccess';
+import { devOrigins, MAX_FAULT_DELAY_MS } from './devaccess';
 import { setupStandIn } from './testkit';
 
 const kit = setupStandIn();
-const APP = 'http://127.0.0.1:14173';
+// The stand-in takes the browser tests' app port from the environment, as a moved run sets it.
+const APP = `http://127.0.0.1:${process.env.E2E_APP_PORT ?? '14173'}`;
 const MAX = MAX_FAULT_DELAY_MS;
 
 describe('development controls', () => {
@@ -16,6 +17,16 @@ describe('development controls', () => {
     const r = await kit.app.inject({ method: 'POST', url: '/__dev/reset', headers });
     expect(r.statusCode).toBe(status);
     expect(r.headers['access-control-allow-origin']).toBe(allowOrigin);
+  });
+
+  it.each<[NodeJS.ProcessEnv, string, boolean]>([
+    [{}, 'http://127.0.0.1:14173', true],
+    [{ E2E_APP_PORT: '15999' }, 'http://localhost:15999', true],
+    [{ E2E_APP_PORT: '15999' }, 'http://127.0.0.1:14173', false],
+    [{ DEV_APP_PORTS: '5273,5274' }, 'http://127.0.0.1:5274', true],
+    [{ DEV_APP_PORTS: '5273' }, 'http://127.0.0.1:5173', true],
+  ])('with %o, %s may use them: %s', (env, origin, allowed) => {
+    expect(devOrigins(env).has(origin)).toBe(allowed);
   });
 
   it('a preflight from another page gets no leave to send', async () => {

@@ -20,5 +20,12 @@ if (typeof window !== 'undefined') {
   configure({ asyncUtilTimeout: 5000 });
 }
 
+// A chunk still loading when a file's tests end would be imported after its environment is gone.
+if (typeof window !== 'undefined') {
+  const { afterAll } = await import('vitest');
+  const { loadsEnded } = await import('./platform/prefetch');
+  afterAll(loadsEnded);
+}
+
 // A module, so that the await above is allowed at the top level.
 export {};

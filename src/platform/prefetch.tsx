@@ -32,19 +32,31 @@ function kick(): void {
   });
 }
 
+const inFlight = new Set<Promise<unknown>>();
+
+/** Resolves once every module load begun so far has ended, loaded or not (a test ends on it). */
+export async function loadsEnded(): Promise<void> {
+  while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
+}
+
 /** Wraps a dynamic import so that it runs once, and queues it for the idle time after start-up. */
 export function prefetchable<T>(load: () => Promise<T>): Prefetchable<T> {
   let pending: Promise<T> | undefined;
+  const start = (): Promise<T> => {
+    const p = load().then(
+      (v) => (mod.value = v),
+      (e: unknown) => {
+        pending = undefined;
+        throw e;
+      },
+    );
+    inFlight.add(p);
+    void p.finally(() => inFlight.delete(p)).catch(() => undefined);
+    return p;
+  };
   const mod: { value: T | undefined; load: () => Promise<T> } = {
     value: undefined,
-    load: () =>
-      (pending ??= load().then(
-        (v) => (mod.value = v),
-        (e: unknown) => {
-          pending = undefined;
-          throw e;
-        },
-      )),
+    load: () => (pending ??= start()),
   };
   queue.push(mod.load);
   if (started) kick();
