@@ -7,10 +7,14 @@ test.beforeEach(async ({ page }) => {
 
 test('the app starts on the main screen with its title and no console error', async ({ page }) => {
   const errors = watchConsole(page);
+  const versionRead = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/version.json'));
   await openApp(page);
   await expect(page).toHaveTitle('炉衬宝');
   await expect(page.locator('.app-page').first()).toBeVisible();
-  await page.waitForTimeout(500);
+  // Settled: the update check, the last start-up step to ask the network, has its answer, and every
+  // screen loaded ahead has been evaluated (that waits for idle time, well after the answer is read).
+  await versionRead;
+  await page.evaluate(() => window.__app!.prefetchSettled());
   expect(errors).toEqual([]);
 });
 

@@ -48,6 +48,7 @@ test('a new visitor agrees, logs in with an SMS code from "消息", and is still
   // The gated page is not opened after the login.
   await expect(messagesTab(page)).toHaveAttribute('aria-selected', 'false');
 
+  const agreementRead = page.waitForEvent('console', (m) => m.text().startsWith('agreeEULA:'));
   await page.reload();
   await expect(page.locator('.app-page')).toHaveCount(1);
   await expect.poll(() => isLogin(page)).toBe(true);
@@ -56,7 +57,8 @@ test('a new visitor agrees, logs in with an SMS code from "消息", and is still
   await expect(messagesTab(page)).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('.app-page')).toHaveCount(1);
   await expect(loginScreen(page)).toHaveCount(0);
-  await page.waitForTimeout(300);
+  // The start-up check has read the agreement and found it: no dialog is on its way.
+  expect((await agreementRead).text()).toBe('agreeEULA:true');
   await expect(page.getByText('温馨提示')).toHaveCount(0);
 
   expect(errors).toEqual([]);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { fault, logInBeforeLoad, openApp, pullDown, resetAll, SELLER, topPage, watchConsole } from './helpers';
+import { fault, logInBeforeLoad, openApp, pingThroughApp, pullDown, resetAll, SELLER, topPage, watchConsole } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetAll(page);
@@ -80,8 +80,17 @@ test('scrolling loads the next pages in order until there is no more', async ({ 
   expect(asked.length).toBeGreaterThan(2);
   expect(asked).toEqual(asked.map((_, i) => i + 1));
   const last = asked.length;
-  await market(page).evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
-  await page.waitForTimeout(300);
+  // Up a little and down to the end again, the end in view all along, each scroll seen by the list;
+  // then a request of the app's own: a load-more asked on those scrolls would have gone before it.
+  await market(page).evaluate(async (el) => {
+    const scroller = await (el as HTMLIonContentElement).getScrollElement();
+    for (const top of [scroller.scrollTop - 20, scroller.scrollHeight]) {
+      const seen = new Promise((r) => scroller.addEventListener('scroll', r, { once: true }));
+      scroller.scrollTop = top;
+      await seen;
+    }
+  });
+  await pingThroughApp(page, { wait: true });
   expect(asked).toHaveLength(last);
 });
 

@@ -42,10 +42,13 @@ test('a double tap on "分享到朋友圈" opens one share sheet, and Back close
   await openFilledForm(page, '镁铬砖 分享测试', 1);
   await topPage(page).getByRole('button', { name: '发 布' }).click();
   await expect(topPage(page).getByText('发布信息成功')).toBeVisible();
+  // Each tap's sheet is made on the same loaded code, the second right behind the first: once the
+  // first has slid in, the second tap has had its chance.
+  const presented = page.evaluate(() => new Promise<void>((r) => document.addEventListener('ionModalDidPresent', () => r(), { once: true })));
   await topPage(page).getByRole('button', { name: '分享到朋友圈' }).dblclick();
   const sheet = page.locator('ion-modal.bottom-sheet-modal');
   await expect(sheet.getByRole('menuitem', { name: '取消' })).toBeVisible();
-  await page.waitForTimeout(500);
+  await presented;
   await expect(sheet).toHaveCount(1);
   await page.goBack();
   await expect(sheet).toHaveCount(0);

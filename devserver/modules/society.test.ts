@@ -77,8 +77,13 @@ describe('unfollows', () => {
     ['the followed side of a one-sided record', '4', 1280],
   ])('refuses %s', async (_l, rel, code) => {
     const s = societyBetween(8n, 4n);
+    // Copies: a refusal that changed the record in place would change them with it.
+    const records = structuredClone(db.societies);
+    const before = [counts(8), counts(4), counts(Number(rel))];
     expect((await call('/removesociety', `society.id=${s?.id}&society.relation=${rel}`)).env.result).toBe(code);
-    expect(societyBetween(8n, 4n)).toBeDefined();
+    expect(societyBetween(8n, 4n)).toEqual(records.find((r) => r.id === s?.id));
+    expect(db.societies).toEqual(records);
+    expect([counts(8), counts(4), counts(Number(rel))]).toEqual(before);
   });
 
   it('an unknown record is 257', async () => {

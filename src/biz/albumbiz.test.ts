@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { SysConfig } from '../config/sysconfig';
 import { AlbumModel } from '../dao/albummodel';
 import { UserModel } from '../dao/usermodel';
@@ -12,6 +12,7 @@ import { AlbumBiz } from './albumbiz';
 import { BaseBiz } from './basebiz';
 import { fakeContext, type FakeContext } from '../testing/fakecontext';
 import { envelope } from '../testing/faketransport';
+import { expectStack } from '../testing/navigatorkit';
 import { recordingNavigator, setupFakeServer } from '../testing/testkit';
 
 const me = { id: 77, nickname: '耐材张' };
@@ -19,6 +20,9 @@ const fake = setupFakeServer({ quiet: true, user: () => me });
 let nav: Navigator;
 let ctx: FakeContext;
 let pushed: { name: string; arg?: unknown }[];
+/** The screen that asked, over the one that opened it. */
+let list: ReactElement;
+let form: ReactElement;
 /** Keys handed out by the stubbed upload, in order; "" marks a failed photo. */
 let uploadKeys: string[];
 let uploaded: Photo[];
@@ -29,6 +33,11 @@ const stored = (key: string) => Photo.stored(key);
 beforeEach(() => {
   ({ nav, pushed } = recordingNavigator());
   nav.setRouteGenerator(() => createElement('div'));
+  // On a stack of its own, so that a pop or a screen put in its place would show.
+  list = createElement('div', null, 'list');
+  form = createElement('div', null, 'form');
+  nav.setRoot(list);
+  void nav.push(form);
   ctx = fakeContext(nav);
   uploadKeys = [];
   uploaded = [];
@@ -85,6 +94,7 @@ describe('AlbumBiz.createAlbum', () => {
     await new AlbumBiz(ctx).createAlbum(trend(), [asset('a'), null], ctx);
     expect(pushed).toEqual([]);
     expect(ctx.progressOpen).toBe(false);
+    expectStack([list, form], nav);
   });
 
   it.each([
@@ -106,6 +116,7 @@ describe('AlbumBiz.createAlbum', () => {
     expect(ctx.progressOpen).toBe(false);
     expect(ctx.toasts).toEqual(['图片上传失败,请重试']);
     expect(photos).toEqual(before);
+    expectStack([list, form], nav);
   });
 });
 
@@ -182,6 +193,7 @@ describe('AlbumBiz.removeAlbum', () => {
     await new AlbumBiz(ctx).removeAlbum({ id: 3, ...trend() });
     expect(ctx.toasts.at(-1)).toBe('删除失败');
     expect(pushed).toEqual([]);
+    expectStack([list, form], nav);
   });
 });
 
@@ -237,5 +249,6 @@ describe('AlbumBiz.createAlbum verdicts and breakdowns', () => {
     await expect(new AlbumBiz(ctx).createAlbum(trend(), [asset('a')], ctx)).resolves.toBeUndefined();
     expect(ctx.toasts.at(-1)).toBe('服务器忙');
     expect(pushed).toEqual([]);
+    expectStack([list, form], nav);
   });
 });

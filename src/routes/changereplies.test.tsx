@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { expect, it, vi } from 'vitest';
 import type { Album } from '../models/album';
 import { navigator } from '../platform/navigator';
-import { setupAppNavigator } from '../testing/navigatorkit';
+import { expectStack, setupAppNavigator, stackScreens } from '../testing/navigatorkit';
 import { holdImageLoads, setupFakeServer } from '../testing/testkit';
 import { AlbumDetailRoute } from './album/albumdetail';
 import { ModifyAlbumRoute } from './album/modifyalbum';
@@ -37,10 +37,13 @@ const UNREADABLE = ['<html>502 Bad Gateway</html>', '{"result":"0"}'];
 const CASES = SITES.flatMap(([path, ...rest]) => UNREADABLE.map((body) => [path, body, ...rest] as const));
 
 it.each(CASES)('%s answered %s: logged, the screen stays', async (path, body, screenOf, send, tag) => {
-  await act(async () => void navigator.push(screenOf()));
+  const [root] = stackScreens();
+  const shown = screenOf();
+  await act(async () => void navigator.push(shown));
   fake.reply(body);
   await act(async () => send());
   await act(async () => {});
   expect(fake.sent()[0]).toMatch(new RegExp('^' + path.split(' ')[0]));
   expect(console.log).toHaveBeenCalledWith(expect.stringMatching(new RegExp('^' + tag.replace('.', '\\.'))));
+  expectStack([root, shown]);
 });

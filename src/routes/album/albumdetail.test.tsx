@@ -2,12 +2,14 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { envelope } from '../../testing/faketransport';
+import { expectStack } from '../../testing/navigatorkit';
+import { resetNavigator } from '../../testing/resetnavigator';
 import { holdImageLoads, recordingNavigator, setupFakeServer } from '../../testing/testkit';
 import { SysConfig } from '../../config/sysconfig';
 import { AlbumModel } from '../../dao/albummodel';
 import { UserModel } from '../../dao/usermodel';
 import type { Album } from '../../models/album';
-import { navigator } from '../../platform/navigator';
+import { navigator, NavigatorHost } from '../../platform/navigator';
 import { currentToast } from '../../platform/toast';
 import { AlbumDetailRoute } from './albumdetail';
 
@@ -28,7 +30,10 @@ const album = (groupid: number, ownerId = 8, status = 0): Album => {
 };
 
 holdImageLoads();
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  resetNavigator();
+});
 
 const title = () => document.querySelector('ion-title')?.textContent;
 const deleteButton = () => screen.queryByRole('button', { name: '删 除' });
@@ -75,10 +80,16 @@ describe('the trend or album detail', () => {
     UserModel.currUser = ME;
     const { pushed } = recordingNavigator(navigator);
     fake.reply(envelope(1280));
-    render(<AlbumDetailRoute album={album(0)} />);
+    // Over the list that opened it, so that a pop would show.
+    const list = <div>list</div>;
+    const detail = <AlbumDetailRoute album={album(0)} />;
+    navigator.setRoot(list);
+    render(<NavigatorHost />);
+    await act(async () => void navigator.push(detail));
     await act(async () => fireEvent.click(deleteButton()!));
     expect(currentToast()).toBe('删除失败');
     expect(pushed).toEqual([]);
+    expectStack([list, detail]);
   });
 
   it('sharing a trend refused by moderation is refused', async () => {
