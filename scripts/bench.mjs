@@ -31,7 +31,7 @@ const SERVED = TARGETS.filter((t) => !t.base);
 const EXACT_PARSER = resolve(OUT, 'exact', 'exact.js');
 // BENCH_ONLY=scroll,bigreply runs a few of them.
 const ONLY = process.env.BENCH_ONLY?.split(',');
-const MODULES = ['bench/firstload.mjs', 'bench/scroll.mjs', 'bench/compress.mjs', 'bench/bigreply.mjs'].filter((m) => !ONLY || ONLY.some((o) => m === `bench/${o}.mjs`));
+const MODULES = ['bench/firstload.mjs', 'bench/scroll.mjs', 'bench/compress.mjs', 'bench/bigreply.mjs', 'bench/heap.mjs'].filter((m) => !ONLY || ONLY.some((o) => m === `bench/${o}.mjs`));
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
