@@ -47,8 +47,12 @@ export class UserModel {
 
   /** Whether `asked` (an `accountId()` taken at send time) is still the current account. */
   static isAccount(asked: Id | undefined): boolean {
-    const now = UserModel.accountId();
-    return asked === undefined || now === undefined ? asked === now : idEquals(asked, now);
+    return UserModel.sameAccount(asked, UserModel.accountId());
+  }
+
+  /** Two `accountId()` values name the same account; the guest is one account of its own. */
+  static sameAccount(a: Id | undefined, b: Id | undefined): boolean {
+    return a === undefined || b === undefined ? a === b : idEquals(a, b);
   }
 
   /**
