@@ -34,6 +34,14 @@ it.each([
   stop();
 });
 
+it('a dialog added while it was being made goes beneath it at once', () => {
+  const { root, kept } = setUp();
+  root.append(document.createElement('ion-alert'));
+  const stop = keepOnTop(kept);
+  expect(root.lastElementChild).toBe(kept);
+  stop();
+});
+
 it('a dialog opened before it stays beneath, and nothing moves once it stopped', async () => {
   const { root, kept } = setUp();
   const before = document.createElement('ion-alert');

@@ -6,6 +6,11 @@ const DIALOGS = new Set(['ION-ALERT', 'ION-MODAL', 'ION-ACTION-SHEET', 'ION-LOAD
 
 const isOther = (n: EventTarget | null, self: HTMLElement): n is HTMLElement => n !== self && n instanceof HTMLElement && DIALOGS.has(n.tagName);
 
+function dialogAfter(el: HTMLElement): boolean {
+  for (let n = el.nextElementSibling; n; n = n.nextElementSibling) if (isOther(n, el)) return true;
+  return false;
+}
+
 /** What has the focus inside `el`, in its own shadow tree or in its content. */
 function focusedIn(el: HTMLElement): HTMLElement | null {
   const inShadow = el.shadowRoot?.activeElement;
@@ -21,14 +26,17 @@ const dialogOf = (el: HTMLElement): HTMLElement => el.shadowRoot?.querySelector<
 export function keepOnTop(el: HTMLElement): () => void {
   const parent = el.parentElement;
   if (!parent) return () => undefined;
-  const observer = new MutationObserver((records) => {
-    if (el.parentElement !== parent || !records.some((r) => Array.from(r.addedNodes).some((n) => isOther(n, el)))) return;
+  const raise = () => {
+    if (el.parentElement !== parent || !dialogAfter(el)) return;
     // A move takes the focus out of the document: put it back where it was.
     const focused = focusedIn(el);
     parent.append(el);
     focused?.focus({ preventScroll: true });
-  });
+  };
+  const observer = new MutationObserver(raise);
   observer.observe(parent, { childList: true });
+  // One may have been added while this dialog was being made.
+  raise();
 
   let kept: HTMLElement | null = null;
   const onWillPresent = (e: Event) => {
