@@ -4,7 +4,7 @@ import type { Blacklist } from '../models/blacklist';
 import { decodeJson, encodeJson, idEquals, type Id } from '../models/json';
 import type { Saleinfo } from '../models/saleinfo';
 import { User } from '../models/user';
-import { getPrefs, type PrefStore } from '../platform/preferences';
+import { getPrefs, prefsNow, type PrefStore } from '../platform/preferences';
 import { logError } from '../util/logerror';
 
 const KEY_USER = 'user';
@@ -90,7 +90,8 @@ export class UserModel {
 
   private static async restore(): Promise<void> {
     console.log('UserModel.init');
-    const prefs = await getPrefs();
+    // Read in the main screen's own step, before the later start-up steps begin theirs.
+    const prefs = prefsNow();
     UserModel.prefs = prefs;
 
     const userText = await prefs.getString(KEY_USER);
