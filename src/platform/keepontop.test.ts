@@ -42,6 +42,18 @@ it('a dialog added while it was being made goes beneath it at once', () => {
   stop();
 });
 
+it('two dialogs kept on top stay in their order, over one opened after both', async () => {
+  const { root, kept } = setUp();
+  const second = document.createElement('ion-modal');
+  root.append(second);
+  const stops = [keepOnTop(kept), keepOnTop(second)];
+  const other = document.createElement('ion-alert');
+  root.append(other);
+  await flush();
+  expect(Array.from(root.children)).toEqual([other, kept, second]);
+  stops.forEach((stop) => stop());
+});
+
 it('a dialog opened before it stays beneath, and nothing moves once it stopped', async () => {
   const { root, kept } = setUp();
   const before = document.createElement('ion-alert');

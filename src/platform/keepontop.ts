@@ -4,7 +4,11 @@
 // comes up goes back to the one on top.
 const DIALOGS = new Set(['ION-ALERT', 'ION-MODAL', 'ION-ACTION-SHEET', 'ION-LOADING', 'ION-POPOVER']);
 
-const isOther = (n: EventTarget | null, self: HTMLElement): n is HTMLElement => n !== self && n instanceof HTMLElement && DIALOGS.has(n.tagName);
+// Dialogs kept on top are not raised over one another: two would swap places without end.
+const kept = new WeakSet<HTMLElement>();
+
+const isOther = (n: EventTarget | null, self: HTMLElement): n is HTMLElement =>
+  n !== self && n instanceof HTMLElement && DIALOGS.has(n.tagName) && !kept.has(n);
 
 function dialogAfter(el: HTMLElement): boolean {
   for (let n = el.nextElementSibling; n; n = n.nextElementSibling) if (isOther(n, el)) return true;
@@ -26,6 +30,7 @@ const dialogOf = (el: HTMLElement): HTMLElement => el.shadowRoot?.querySelector<
 export function keepOnTop(el: HTMLElement): () => void {
   const parent = el.parentElement;
   if (!parent) return () => undefined;
+  kept.add(el);
   const raise = () => {
     if (el.parentElement !== parent || !dialogAfter(el)) return;
     // A move takes the focus out of the document: put it back where it was.
@@ -38,13 +43,13 @@ export function keepOnTop(el: HTMLElement): () => void {
   // One may have been added while this dialog was being made.
   raise();
 
-  let kept: HTMLElement | null = null;
+  let hadFocus: HTMLElement | null = null;
   const onWillPresent = (e: Event) => {
-    if (isOther(e.target, el)) kept = focusedIn(el);
+    if (isOther(e.target, el)) hadFocus = focusedIn(el);
   };
   const onDidPresent = (e: Event) => {
     if (!isOther(e.target, el) || !el.isConnected) return;
-    const back = kept?.isConnected ? kept : dialogOf(el);
+    const back = hadFocus?.isConnected ? hadFocus : dialogOf(el);
     // The dialog beneath moves the focus into itself in the promise callbacks that follow this
     // event, and Ionic's trap then sends it to the first button here: the next task comes after both.
     setTimeout(() => back.focus({ preventScroll: true }), 0);
@@ -52,6 +57,7 @@ export function keepOnTop(el: HTMLElement): () => void {
   document.addEventListener('willPresent', onWillPresent, true);
   document.addEventListener('didPresent', onDidPresent, true);
   return () => {
+    kept.delete(el);
     observer.disconnect();
     document.removeEventListener('willPresent', onWillPresent, true);
     document.removeEventListener('didPresent', onDidPresent, true);
