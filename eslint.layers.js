@@ -12,7 +12,7 @@ const THIRDPART = layer(String.raw`(^|/)thirdpart(/|$)`, 'third-party roads rank
 const BIZ = layer(String.raw`(^|/)biz(/|$)`, 'server access sits above this layer');
 const DAO = layer(String.raw`(^|/)dao(/|$)`, 'state classes sit above this layer');
 // The utilities that run a road of their own (dialogs, requests, the launcher) rank with the widgets.
-const ROAD_UTIL = layer(String.raw`(^|/)(util/)?(eulautil|phoneutil|webpageutil|startupchecks)$`, 'this utility runs a road of its own and ranks with the widgets');
+const ROAD_UTIL = layer(String.raw`(^|/)(util/)?(eulautil|phoneutil|webpageutil)$`, 'this utility runs a road of its own and ranks with the widgets');
 const APP = layer(String.raw`(^|/)(myapp|mainroute|mainpages|main|devhooks)$`, 'the app shell sits above every layer');
 const TESTING = layer(String.raw`(^|/)testing(/|$)`, 'test support never ships');
 const REACT = layer(String.raw`^(react|react-dom|@ionic/react)(/|$)`, 'biz and dao hold no React');
@@ -21,7 +21,7 @@ const IONIC = layer(String.raw`(^|/)platform/ionic(/|$)`, 'biz and dao hold no R
 const CAPACITOR = layer(String.raw`^@capacitor/`, 'plugins are used only through src/platform/');
 
 const PLAIN_UTIL = ['src/util/timeutil.ts', 'src/util/dateparse.ts', 'src/util/greencheckutil.ts', 'src/util/listutil.ts', 'src/util/logerror.ts'];
-const ROAD_UTIL_FILES = ['src/util/eulautil.tsx', 'src/util/phoneutil.ts', 'src/util/webpageutil.ts', 'src/util/startupchecks.ts'];
+const ROAD_UTIL_FILES = ['src/util/eulautil.tsx', 'src/util/phoneutil.ts', 'src/util/webpageutil.ts'];
 
 const BELOW_ALL = [DAO, BIZ, WIDGETS, THIRDPART, ROUTES, ROAD_UTIL, APP, TESTING];
 

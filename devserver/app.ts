@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import { answerClientError } from './clienterror';
 import { devOrigins, guardDevControls, isDevControl, MAX_FAULT_DELAY_MS } from './devaccess';
 import { queryDecodes } from './envelope';
 import { clearFaults, installFaults, setFault, type FaultKind } from './faults';
@@ -12,7 +13,7 @@ import { loadModules } from './modules/index';
 const FAULT_KINDS: FaultKind[] = ['status500', 'notjson', 'reset', 'delay'];
 
 export async function buildServer(opts: { logger?: boolean; devOrigins?: ReadonlySet<string> } = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: opts.logger ?? false });
+  const app = Fastify({ logger: opts.logger ?? false, clientErrorHandler: answerClientError });
   const allowed = opts.devOrigins ?? devOrigins();
   // The API answers any page, as the real server does; the development controls only the app's own.
   await app.register(cors, {

@@ -107,3 +107,59 @@ test('the seller’s late blacklist never lists on the buyer’s blacklist, wher
   await expect(topPage(page).getByTestId('blacklist').getByText('钢厂采购老刘')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+/** Settings → "退出登录" → "确定", then an SMS login as the seller; ends on the main screen. */
+async function logOutAndInAgainBySms(page: Page): Promise<void> {
+  await mine(page).getByRole('button', { name: '设置' }).click();
+  await topPage(page).getByRole('button', { name: '退出登录' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+  const login = topPage(page);
+  await login.getByPlaceholder('请输入您的手机号').fill(SELLER.phone);
+  await login.getByRole('button', { name: '发送验证码' }).click();
+  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  const r = await page.request.get(STAND_IN + '/__dev/sms?phone=' + SELLER.phone);
+  await login.getByPlaceholder('请输入收到的验证码').fill(((await r.json()) as { code: string }).code);
+  await login.getByRole('button', { name: '登录 / 快速注册' }).click();
+  // The login screen closes onto the settings.
+  await expect(page.locator('.app-page')).toHaveCount(2);
+  await page.goBack();
+  await expect(mine(page).locator('.mine-name')).toHaveText(SELLER.nickname);
+}
+
+/** With the next favourites and groups queries failing, what 我的收藏 and 我的消息 list. */
+async function listedWhileReloadsFail(page: Page): Promise<{ sellers: string[]; groups: number }> {
+  await fault(page, '/getfollowed', 'status500');
+  await fault(page, '/getmessagegroup', 'status500');
+  await tab(page, '我的').click();
+  await mine(page).getByRole('button', { name: '我的收藏' }).click();
+  const fav = topPage(page);
+  await expect(page.getByText('服务器忙')).toBeVisible();
+  await expect(fav.getByText('全选')).toBeVisible();
+  const sellers = await fav.locator('.favourite-seller-name').allTextContents();
+  await page.goBack();
+  await tab(page, '消息').click();
+  const groups = page.getByTestId('message-groups');
+  await expect(page.getByText('服务器忙')).toBeVisible();
+  await expect(groups).toBeAttached();
+  return { sellers, groups: await groups.locator('.messagegroup-row').count() };
+}
+
+test('favourites and message groups stay the seller’s: its failed reloads after a switch, a logout and an SMS login show them, the buyer’s none', async ({ page }) => {
+  const errors = watchConsole(page);
+  await tab(page, '我的').click();
+  await mine(page).getByRole('button', { name: '我的收藏' }).click();
+  const groupsOfSeller = topPage(page).getByTestId('favourite-group');
+  await expect(groupsOfSeller).toHaveCount(3);
+  const sellers = await topPage(page).locator('.favourite-seller-name').allTextContents();
+  await page.goBack();
+  await tab(page, '消息').click();
+  await expect(page.getByTestId('message-groups').locator('.messagegroup-row')).toHaveCount(5);
+
+  await switchToBuyer(page);
+  expect(await listedWhileReloadsFail(page)).toEqual({ sellers: [], groups: 0 });
+
+  await tab(page, '我的').click();
+  await logOutAndInAgainBySms(page);
+  expect(await listedWhileReloadsFail(page)).toEqual({ sellers, groups: 5 });
+  expect(errors.filter((e) => !e.includes('500'))).toEqual([]);
+});

@@ -192,6 +192,28 @@ test('hostile texts of other users stay in their tiles and cannot reorder or pos
   await expect(tiles.nth(3).locator('.infoitem-brand')).toHaveText('材耐光晨阳洛');
 });
 
+test('a seller’s 5,000-character price unit stays on one line of its favourite row', async ({ page }) => {
+  await page.route(/\/getfollowed\?/, async (route) => {
+    const reply = (await (await route.fetch()).json()) as { result: number; data: string };
+    const entries = JSON.parse(reply.data) as { saleinfoByInfoid: { priceinfo: string } }[];
+    entries[0].saleinfoByInfoid.priceinfo = '元/吨'.repeat(1667).slice(0, 5000);
+    return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ...reply, data: JSON.stringify(entries) }) });
+  });
+  await logInBeforeLoad(page, SELLER);
+  await openApp(page);
+  await userRestored(page, true);
+  await pushNamed(page, 'MineFavouriteRoute');
+  const rows = topPage(page).getByTestId('favourite-info');
+  const long = rows.filter({ has: page.locator('.favourite-price', { hasText: '元/吨元/吨' }) });
+  await expect(long).toHaveCount(1);
+  const price = long.locator('.favourite-price');
+  const [box, line, rowBox] = [await price.boundingBox(), await rows.last().locator('.favourite-price').boundingBox(), await long.boundingBox()];
+  if (!box || !line || !rowBox) throw new Error('no favourite row');
+  expect(box.height).toBeLessThan(2 * line.height);
+  expect(box.x + box.width).toBeLessThanOrEqual(rowBox.x + rowBox.width + 0.5);
+  expect(await price.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+});
+
 // Every text a user writes, as the stand-in's replies carry it (inside "data" the quotes are escaped).
 const USER_FIELDS = 'nickname|contact|title|name|content|priceinfo|keyword|province|city|district|street|address|product|website';
 const FIELD_START = new RegExp(`(\\\\?"(?:${USER_FIELDS})\\\\?"\\s*:\\s*\\\\?")`, 'g');

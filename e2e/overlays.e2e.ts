@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { logInBeforeLoad, openApp, pushNamed, resetAll, SELLER, STAND_IN, topPage, userRestored } from './helpers';
+import { recordStartDialogs, startDialogsShown } from './startdialogs';
 
 test.beforeEach(async ({ page }) => {
   await resetAll(page);
@@ -49,25 +50,49 @@ const focusShown = (page: Page) =>
 
 const newerBuild = async (page: Page) => void (await page.request.post(STAND_IN + '/__dev/version', { data: { build_number: 5 } }));
 
-for (const [name, agreed, dialog] of [
-  ['the update offer', true, 'ion-alert'],
-  ['the agreement over the update offer', false, '.eula-modal'],
+/** Whether the focus is inside the dialog `sel`: in its content, or on its own dialog element (in its shadow tree). */
+const focusInside = (page: Page, sel: string) =>
+  page.evaluate((s) => {
+    const d = document.querySelector(s);
+    const a = document.activeElement;
+    return !!d && !!a && d.contains(a) && (a !== d || d.shadowRoot?.activeElement != null);
+  }, sel);
+
+for (const [name, agreed, dialog, offerAfterAgreement] of [
+  ['the update offer', true, 'ion-alert', false],
+  ['the agreement over the update offer', false, '.eula-modal', false],
+  ['the agreement over an update offer that comes after it', false, '.eula-modal', true],
 ] as const) {
   test(`${name} at start-up draws no focus ring; the keyboard's focus shows it`, async ({ page }) => {
     await newerBuild(page);
+    await recordStartDialogs(page);
+    let answer = () => {};
+    if (offerAfterAgreement) {
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      await page.route('**/version.json', async (route) => {
+        await answered;
+        await route.continue();
+      });
+    }
     await openApp(page, { agree: agreed });
-    await expect(page.locator(dialog)).toBeVisible();
-    // Until the dialog has placed the focus inside itself.
+    if (!agreed) {
+      await expect(page.locator('.eula-modal').getByText('温馨提示')).toBeVisible();
+      answer();
+    }
+    // Until each dialog due has come up in full and the one on top holds the focus.
     await expect
-      .poll(() =>
-        page.evaluate((sel) => {
-          const d = document.querySelector(sel)!;
-          return d.contains(document.activeElement) && d !== document.activeElement;
-        }, dialog),
-      )
+      .poll(async () => {
+        const shown = await startDialogsShown(page);
+        return !!shown.offer && (agreed || !!shown.agreement) && (await focusInside(page, dialog));
+      })
       .toBe(true);
+    if (!agreed) {
+      // Nothing lies over the agreement: its buttons take the taps.
+      await page.locator('.eula-modal').getByRole('button', { name: '同意', exact: true }).click({ trial: true });
+    }
     expect(await focusShown(page)).toBe(false);
     await page.keyboard.press('Tab');
     expect(await focusShown(page)).toBe(true);
+    expect(await focusInside(page, dialog)).toBe(true);
   });
 }

@@ -7,22 +7,19 @@ import { AppEvent } from './event/appevent';
 import { bus } from './event/eventbus';
 import { MainRoute } from './mainroute';
 import { navigator } from './platform/navigator';
+import { memoryPrefs, setPrefs } from './platform/preferences';
+import { setTransport } from './platform/transport';
+import { recordingBridge, setWeChat } from './platform/wechat';
 import { resetNavigator } from './testing/resetnavigator';
 
 const calls: string[] = [];
-
-vi.mock('./util/startupchecks', () => ({
-  initWx: vi.fn(async () => void calls.push('wx')),
-  checkAgreement: vi.fn(async () => void calls.push('eula')),
-  checkUpdate: vi.fn(async () => void calls.push('update')),
-}));
 // The pages are other screens; stand-ins that show their names keep this about the main screen.
 vi.mock('./mainpages', () => {
   const page = (name: string) => ({ component: () => <p data-testid="placeholder">{name}</p> });
   return { MAIN_PAGES: { 0: page('RecommandRoute'), 1: page('CategoryRoute'), 3: page('MessageGroupRoute'), 4: page('MineRoute') } };
 });
 vi.mock('./platform/map', () => ({
-  initMapSdk: vi.fn((key: string) => void calls.push('map:' + key)),
+  initMapSdk: vi.fn((key: string) => void calls.push('map key ' + key)),
 }));
 
 let pushed: string[];
@@ -56,9 +53,31 @@ const pageName = () => screen.getByTestId('placeholder').textContent;
 const badgeOn = (label: string) => tab(label).querySelector('.main-badge') !== null;
 
 describe('MainRoute start-up', () => {
-  it('starts its work in order', () => {
-    render(<MainRoute />);
-    expect(calls).toEqual(['init', 'wx', 'eula', 'update', 'map:' + SysConfig.Amap_IOS_Key]);
+  it('begins each step in order in its initialisation: the reads, the registration and the request before the map key', async () => {
+    vi.mocked(UserModel.init).mockRestore();
+    const stored = memoryPrefs({ agreeEULA: 'true' });
+    const prevPrefs = setPrefs({
+      ...stored,
+      getString: (key) => (calls.push('read ' + key), stored.getString(key)),
+      getBool: (key) => (calls.push('read ' + key), stored.getBool(key)),
+    });
+    const bridge = recordingBridge();
+    const prevWx = setWeChat({ ...bridge, register: (id, link) => (calls.push('register'), bridge.register(id, link)) });
+    const prevTransport = setTransport({
+      getText: async (url) => (calls.push('GET ' + url), { status: 200, body: '{"build_number":0}' }),
+    });
+    try {
+      render(<MainRoute />);
+      expect(calls).toEqual(['read user', 'register', 'read agreeEULA', 'GET ' + SysConfig.AppVersion_Path, 'map key ' + SysConfig.Amap_IOS_Key]);
+      // Nothing waits for the first screen or a pause: the steps' work is done without either.
+      await vi.waitFor(() => expect(console.log).toHaveBeenCalledWith('is installed true'));
+      await vi.waitFor(() => expect(console.log).toHaveBeenCalledWith('version: undefined build: 0 installed: ' + SysConfig.AppBuildNumber));
+      expect(console.log).toHaveBeenCalledWith('agreeEULA:true');
+    } finally {
+      setPrefs(prevPrefs);
+      setWeChat(prevWx);
+      setTransport(prevTransport);
+    }
   });
 
   it('subscribes to user changes only when the card lacks its region at that moment', () => {

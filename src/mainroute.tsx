@@ -10,8 +10,11 @@ import { MAIN_PAGES } from './mainpages';
 import { initMapSdk } from './platform/map';
 import { navigator } from './platform/navigator';
 import { useScreenContext } from './platform/screencontext';
-import { checkAgreement, checkUpdate, initWx } from './util/startupchecks';
+import { WxUtil } from './thirdpart/wx/wxutil';
+import { AppUpdateUtil } from './util/appupdateutil';
+import { EULAUtil } from './util/eulautil';
 import { logError } from './util/logerror';
+import { markMainMounted } from './util/perfmarks';
 import './mainroute.css';
 
 const BLACK = '#000000';
@@ -51,11 +54,13 @@ export function MainRoute() {
   // list's own mount just before, waits for the restore begun here.
   useLayoutEffect(() => {
     const ctx = contextRef.current;
-    // In this order, nothing awaited.
+    markMainMounted();
+    // In this order, nothing awaited: each step has begun its work (the read, the registration, the
+    // request) before the next one starts, whatever the user does meanwhile.
     UserModel.init().catch(logFailure('UserModel.init'));
-    initWx().catch(logFailure('WeChat registration'));
-    checkAgreement(ctx).catch(logFailure('EULA check'));
-    checkUpdate(ctx).catch(logFailure('update check'));
+    WxUtil.initFluwx().catch(logFailure('WeChat registration'));
+    EULAUtil.showEULA(ctx).catch(logFailure('EULA check'));
+    new AppUpdateUtil(ctx).checkUpdate().catch(logFailure('update check'));
     initMapSdk(SysConfig.Amap_IOS_Key);
     let onUserChanged: EventCallback | undefined;
     // At a cold start the user is not restored yet, so this is normally not made.

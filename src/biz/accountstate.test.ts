@@ -37,8 +37,8 @@ const OWN: [string, () => Promise<unknown>, string, () => number][] = [
 beforeEach(() => {
   UserModel.users = [A, B];
   ViewHistoryModel.follows = [];
-  ViewHistoryModel.ownerId = undefined;
-  MessageModel.clear();
+  MessageModel.messagegroups = [];
+  MessageModel.clearMessages();
   MessageBiz.unreadCount = 0;
   UserModel.myblacklist = [];
   AlbumModel.myAlbums = [];
@@ -94,12 +94,82 @@ describe('the account changes', () => {
       await UserModel.loginout();
       await new UserModel().setUser(B);
     }],
-  ])('%s empties the account’s state and the unread count', async (_l, change) => {
+  ])('%s shows the next account none of the state and empties the unread count', async (_l, change) => {
     await fillAsA();
     await change();
     expect(OWN.map(([, , , held]) => held())).toEqual([0, 0, 0, 0, 0]);
     expect(MessageModel.messages).toEqual([]);
     expect(MessageBiz.unreadCount).toBe(0);
+  });
+
+  const failed = envelope(1280);
+  async function reloadFailing(): Promise<number[]> {
+    for (const [, query] of OWN) {
+      fake.reply(failed);
+      await query();
+    }
+    return OWN.map(([, , , held]) => held());
+  }
+
+  // Favourites and message groups stay with their account; the other lists are emptied by their own queries.
+  it.each<[string, () => Promise<unknown>]>([
+    ['switching away and back', async () => {
+      await UserModel.changeCurrUser(B);
+      await UserModel.changeCurrUser(A);
+    }],
+    ['a switch, a logout and a new login', async () => {
+      await UserModel.changeCurrUser(B);
+      await UserModel.loginout();
+      await new UserModel().setUser(A);
+    }],
+  ])('%s: failed reloads show the account what it had', async (_l, change) => {
+    await fillAsA();
+    await change();
+    expect(await reloadFailing()).toEqual([1, 1, 0, 0, 0]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['another account', () => UserModel.changeCurrUser(B)],
+    ['a guest', () => UserModel.loginout()],
+  ])('%s with failed reloads sees none of them', async (_l, change) => {
+    await fillAsA();
+    await change();
+    expect(await reloadFailing()).toEqual([0, 0, 0, 0, 0]);
+  });
+
+  it('a later load for another account replaces them', async () => {
+    await fillAsA();
+    await UserModel.changeCurrUser(B);
+    fake.reply(list([]), list([]));
+    await new ViewHistoryBiz(ctx()).getFollowedInfos();
+    await new MessageBiz(ctx()).queryMessageGroup();
+    await UserModel.changeCurrUser(A);
+    expect((await reloadFailing()).slice(0, 2)).toEqual([0, 0]);
+  });
+
+  it('a removal lands on the favourites of the account it was made for', async () => {
+    await fillAsA();
+    const [entry] = ViewHistoryModel.follows;
+    fake.reply(() => {
+      void UserModel.changeCurrUser(B);
+      return envelope(0);
+    });
+    expect(await new ViewHistoryBiz(ctx()).removeFavourite(entry)).toBe(true);
+    await UserModel.changeCurrUser(A);
+    expect(ViewHistoryModel.follows).toEqual([]);
+  });
+
+  it.each<[string, (b: ViewHistoryBiz) => Promise<boolean>]>([
+    ['one favourite', (b) => b.removeFavourite({ id: favourite.id })],
+    ['by seller', (b) => b.removeFavouriteBySeller(new Map([[SELLER, SELLER]]))],
+    ['all', (b) => b.removeAllFavourite()],
+  ])('another account’s removal (%s) leaves them alone', async (_l, remove) => {
+    await fillAsA();
+    await UserModel.changeCurrUser(B);
+    fake.reply(envelope(0));
+    expect(await remove(new ViewHistoryBiz(ctx()))).toBe(true);
+    await UserModel.changeCurrUser(A);
+    expect(ViewHistoryModel.getSellerGroup()).toHaveLength(1);
   });
 
   it('a reload of the same account’s card keeps it all', async () => {

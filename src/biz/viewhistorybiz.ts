@@ -26,7 +26,8 @@ export class ViewHistoryBiz extends BaseBiz {
 
   /**
    * Loads the favourites into `ViewHistoryModel.follows`. A failure keeps those loaded before, which
-   * are shown only to the account they were loaded for; a reply for an account left meanwhile is dropped.
+   * are shown only to the account they were loaded for, also after it was left and taken up again;
+   * a reply for an account left meanwhile is dropped.
    */
   async getFollowedInfos(): Promise<void> {
     const asked = UserModel.accountId();
@@ -36,29 +37,33 @@ export class ViewHistoryBiz extends BaseBiz {
     ViewHistoryModel.setFollowed(this.data, asked);
   }
 
+  // A removal lands on the favourites of the account it was made for, also when its reply comes after a switch.
   async removeFavourite(entry: Viewhistory): Promise<boolean> {
+    const asked = UserModel.accountId();
     this.path = '/unfollowinfo';
     this.params = { id: entry.id };
     if (!(await this.doGet())) return false;
-    ViewHistoryModel.removeFollow(entry);
+    ViewHistoryModel.removeFollow(entry, asked);
     return true;
   }
 
   /** Removes the favourites of the sellers that are the map's keys, in map order. */
   async removeFavouriteBySeller(sellers: ReadonlyMap<Id, unknown>): Promise<boolean> {
+    const asked = UserModel.accountId();
     const ids = [...sellers.keys()];
     this.path = '/unfollowinfobyseller';
     this.params = { sellers: ids.map(idText).join(','), userid: UserModel.currUser?.id };
     if (!(await this.doGet())) return false;
-    ViewHistoryModel.removeFollowBySellers(ids);
+    ViewHistoryModel.removeFollowBySellers(ids, asked);
     return true;
   }
 
   async removeAllFavourite(): Promise<boolean> {
+    const asked = UserModel.accountId();
     this.path = '/unfollowinfobyuser';
     this.params = { userid: UserModel.currUser?.id };
     if (!(await this.doGet())) return false;
-    ViewHistoryModel.follows = [];
+    ViewHistoryModel.removeAllFollows(asked);
     return true;
   }
 

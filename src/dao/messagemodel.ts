@@ -1,6 +1,7 @@
 import { idEquals } from '../models/json';
 import type { Message } from '../models/message';
 import type { Messagegroup } from '../models/messagegroup';
+import { AccountSlot } from './accountslot';
 import { UserModel } from './usermodel';
 
 /** Most unread first; between equal counts the smaller type. An absent count is 0. */
@@ -8,9 +9,20 @@ export function compareGroups(a: Messagegroup, b: Messagegroup): number {
   return (b.unreadcount ?? 0) - (a.unreadcount ?? 0) || (a.type ?? 0) - (b.type ?? 0);
 }
 
+const groups = new AccountSlot<Messagegroup>();
+
 /** The message tab's groups and the open message list's messages. */
 export class MessageModel {
-  static messagegroups: Messagegroup[] = [];
+  /** The groups of the current account: none when they were loaded for another. */
+  static get messagegroups(): Messagegroup[] {
+    return groups.current;
+  }
+
+  /** Stores `list` as the current account's groups. */
+  static set messagegroups(list: Messagegroup[]) {
+    groups.fill(list);
+  }
+
   static messages: Message[] = [];
   /** The list screen that last filled `messages`; only it may empty them. */
   private static owner: object | undefined;
@@ -44,9 +56,8 @@ export class MessageModel {
     MessageModel.messages = [];
   }
 
-  /** Another account: its groups and messages go, and no open list owns the messages any more. */
-  static clear(): void {
-    MessageModel.messagegroups = [];
+  /** Another account: the messages go and no open list owns them any more; the groups stay with their account. */
+  static clearMessages(): void {
     MessageModel.messages = [];
     MessageModel.owner = undefined;
   }
@@ -56,4 +67,4 @@ export class MessageModel {
   }
 }
 
-UserModel.onAccountChange(() => MessageModel.clear());
+UserModel.onAccountChange(() => MessageModel.clearMessages());

@@ -4,7 +4,7 @@ import type { Blacklist } from '../models/blacklist';
 import { decodeJson, encodeJson, idEquals, type Id } from '../models/json';
 import type { Saleinfo } from '../models/saleinfo';
 import { User } from '../models/user';
-import { getPrefs, type PrefStore } from '../platform/preferences';
+import { getPrefs, prefsNow, type PrefStore } from '../platform/preferences';
 import { logError } from '../util/logerror';
 
 const KEY_USER = 'user';
@@ -47,8 +47,12 @@ export class UserModel {
 
   /** Whether `asked` (an `accountId()` taken at send time) is still the current account. */
   static isAccount(asked: Id | undefined): boolean {
-    const now = UserModel.accountId();
-    return asked === undefined || now === undefined ? asked === now : idEquals(asked, now);
+    return UserModel.sameAccount(asked, UserModel.accountId());
+  }
+
+  /** Two `accountId()` values name the same account; the guest is one account of its own. */
+  static sameAccount(a: Id | undefined, b: Id | undefined): boolean {
+    return a === undefined || b === undefined ? a === b : idEquals(a, b);
   }
 
   /**
@@ -86,7 +90,8 @@ export class UserModel {
 
   private static async restore(): Promise<void> {
     console.log('UserModel.init');
-    const prefs = await getPrefs();
+    // Read in the main screen's own step, before the later start-up steps begin theirs.
+    const prefs = prefsNow();
     UserModel.prefs = prefs;
 
     const userText = await prefs.getString(KEY_USER);

@@ -1,30 +1,37 @@
 import { idEquals, idText, type Id, type JsonValue } from '../models/json';
 import type { User } from '../models/user';
 import { Viewhistory } from '../models/viewhistory';
+import { AccountSlot } from './accountslot';
 import { SaleInfoModel } from './saleinfomodel';
 import { UserModel } from './usermodel';
 
 
+const follows = new AccountSlot<Viewhistory>();
+
 /** The favourites as last loaded, and their grouping by seller for the favourites screen. */
 export class ViewHistoryModel {
-  static follows: Viewhistory[] = [];
-  /** The account `follows` was loaded for; another account is shown none of them. */
-  static ownerId: Id | undefined;
   /** Seller id (as text, exact) → the seller, in the order of their first favourite. */
   static _userMap = new Map<string, User>();
   /** Seller id (as text, exact) → that seller's favourites in the order of `follows`. */
   static _historyMap = new Map<string, Viewhistory[]>();
 
+  /** The favourites of the current account: none when they were loaded for another. */
+  static get follows(): Viewhistory[] {
+    return follows.current;
+  }
+
+  /** Stores `list` as the current account's favourites. */
+  static set follows(list: Viewhistory[]) {
+    follows.fill(list);
+  }
+
   /** Replaces the favourites with the entries of a reply for `owner`; throws on data that is not a list of entries. */
   static setFollowed(items: JsonValue | undefined, owner: Id | undefined = UserModel.accountId()): void {
     if (!Array.isArray(items)) throw new TypeError('follows: expected array');
-    ViewHistoryModel.follows = items.map((item, i) => Viewhistory.readAt(item, `follows[${i}]`));
-    ViewHistoryModel.ownerId = owner;
-  }
-
-  /** The favourites of the current account: none when they were loaded for another. */
-  static currentFollows(): Viewhistory[] {
-    return UserModel.isAccount(ViewHistoryModel.ownerId) ? ViewHistoryModel.follows : [];
+    follows.fill(
+      items.map((item, i) => Viewhistory.readAt(item, `follows[${i}]`)),
+      owner,
+    );
   }
 
   /** Rebuilds both maps from `follows`; throws when a favourite lacks its info or seller. */
@@ -33,7 +40,7 @@ export class ViewHistoryModel {
     const histories = new Map<string, Viewhistory[]>();
     ViewHistoryModel._userMap = users;
     ViewHistoryModel._historyMap = histories;
-    ViewHistoryModel.currentFollows().forEach((entry, i) => {
+    ViewHistoryModel.follows.forEach((entry, i) => {
       const info = entry.saleinfoByInfoid;
       if (!info) throw new TypeError(`follows[${i}].saleinfoByInfoid: absent`);
       SaleInfoModel.generateInfo(info);
@@ -59,20 +66,24 @@ export class ViewHistoryModel {
     return sellerId === undefined ? undefined : ViewHistoryModel._historyMap.get(idText(sellerId));
   }
 
-  static removeFollow(entry: Viewhistory): void {
-    ViewHistoryModel.follows = ViewHistoryModel.follows.filter((v) => !idEquals(v.id, entry.id));
+  /** Removes the entry, by id, from the favourites of `owner`, the account the removal was made for. */
+  static removeFollow(entry: Viewhistory, owner: Id | undefined = UserModel.accountId()): void {
+    follows.change(owner, (list) => list.filter((v) => !idEquals(v.id, entry.id)));
   }
 
-  static removeFollowBySellers(ids: readonly Id[]): void {
-    ViewHistoryModel.follows = ViewHistoryModel.follows.filter(
-      (v) => !ids.some((id) => idEquals(v.saleinfoByInfoid?.usersByUid?.id, id)),
+  static removeFollowBySellers(ids: readonly Id[], owner: Id | undefined = UserModel.accountId()): void {
+    follows.change(owner, (list) =>
+      list.filter((v) => !ids.some((id) => idEquals(v.saleinfoByInfoid?.usersByUid?.id, id))),
     );
+  }
+
+  static removeAllFollows(owner: Id | undefined = UserModel.accountId()): void {
+    follows.change(owner, () => []);
   }
 }
 
+// The favourites stay with the account they were loaded for; only the grouping made for the one left goes.
 UserModel.onAccountChange(() => {
-  ViewHistoryModel.follows = [];
-  ViewHistoryModel.ownerId = undefined;
   ViewHistoryModel._userMap = new Map();
   ViewHistoryModel._historyMap = new Map();
 });

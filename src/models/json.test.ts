@@ -54,6 +54,18 @@ describe('exact JSON codec', () => {
     expect(encodeJson(decodeJson(text))).toBe(encodeJson(exact(text)));
   });
 
+  // A "\u0000" in the text sends it, with its big numbers, through the exact parser.
+  it.each([
+    ['the engine’s parser', '{"a":1,"b":2,"a":3}', '{"a":3,"b":2}'],
+    ['big numbers put aside', '{"id":610000000000000001,"a":1,"a":150.0}', '{"id":610000000000000001,"a":150.0}'],
+    ['the exact parser', '{"k":"\\u0000","a":1,"b":2,"a":3,"m":610000000000000001}', '{"k":"\\u0000","a":3,"b":2,"m":610000000000000001}'],
+    ['the exact parser, a big number last', '{"k":"\\u0000","id":1,"id":610000000000000001}', '{"k":"\\u0000","id":610000000000000001}'],
+    ['the exact parser, objects not merged', '{"k":"\\u0000","o":{"x":1},"o":{"y":610000000000000002}}', '{"k":"\\u0000","o":{"y":610000000000000002}}'],
+    ['the exact parser, "__proto__"', '{"k":"\\u0000","__proto__":1,"__proto__":610000000000000003}', '{"k":"\\u0000","__proto__":610000000000000003}'],
+  ])('a repeated key keeps its last value in its first place: %s', (_l, text, read) => {
+    expect(encodeJson(decodeJson(text))).toBe(read);
+  });
+
   it("leaves the bulk of a big reply to the engine's parser", () => {
     const spy = vi.spyOn(JSON, 'parse');
     try {

@@ -26,15 +26,20 @@ function parseNumber(text: string): number | bigint | LosslessNumber {
   return Number.isInteger(n) ? new LosslessNumber(text) : n;
 }
 
+// A repeated key keeps its last value, as the engine's parser does, so a reply reads the same on both roads.
+const EXACT = { parseNumber, onDuplicateKey: ({ newValue }: { newValue: unknown }) => newValue };
+
+const parseExact = (text: string): JsonValue => parse(text, null, EXACT) as JsonValue;
+
 /** Decodes a JSON text; throws on malformed text. */
 export function decodeJson(text: string): JsonValue {
   const kept = keptNumbers(text);
-  if (kept === undefined) return parse(text, null, parseNumber) as JsonValue;
+  if (kept === undefined) return parseExact(text);
   if (kept.starts.length === 0) return JSON.parse(text) as JsonValue;
   // The engine's parser is several times faster than ours: each number it would bend is written
   // as a placeholder text first and put back afterwards. A text that could spell a placeholder
   // itself takes the slow road.
-  if (text.includes('\\u0000')) return parse(text, null, parseNumber) as JsonValue;
+  if (text.includes('\\u0000')) return parseExact(text);
   let marked = '';
   let from = 0;
   kept.starts.forEach((s, k) => {

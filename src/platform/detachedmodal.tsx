@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { quietFocusRing } from './focus';
+import { keepOnTop } from './keepontop';
 import { loadOverlays } from './loadoverlays';
 
 export interface DetachedModalOptions {
@@ -11,6 +12,8 @@ export interface DetachedModalOptions {
   backdropDismiss?: boolean;
   /** The dialog's name for screen readers (Ionic puts it on the element with the dialog role). */
   ariaLabel?: string;
+  /** Stays over the dialogs that open after it. */
+  onTop?: boolean;
 }
 
 function applyStyle(el: HTMLElement, style: CSSProperties): void {
@@ -40,8 +43,13 @@ export async function presentDetachedModal(render: (close: () => void) => ReactN
   quietFocusRing(modal);
   // The content is in place before the modal slides in.
   flushSync(() => root.render(render(() => void modal.dismiss())));
-  await modal.present();
-  await modal.onDidDismiss();
+  const stop = opts.onTop ? keepOnTop(modal) : () => undefined;
+  try {
+    await modal.present();
+    await modal.onDidDismiss();
+  } finally {
+    stop();
+  }
   // Unmount outside the dismiss callback that is running right now.
   setTimeout(() => root.unmount(), 0);
 }

@@ -23,23 +23,23 @@ it.each([
   ['a picture before any tile', (m: FirstScreen) => m.firstPictureSettled(), 900, false],
   ['tiles whose pictures never come, a while later', (m: FirstScreen) => m.firstTilesShown(), 1100, true],
   ['nothing at all, at the latest', () => undefined, 2100, true],
-])('lets the start-up work go after %s', async (_, steps, ms, expected) => {
+])('lets the work that waits go after %s', async (_, steps, ms, expected) => {
   expect(await settledAfter(steps, ms)).toBe(expected);
 });
 
-it('lets each waiting step go in an idle moment of its own, in the order they asked', async () => {
+it('lets each waiting part go in an idle moment of its own, in the order they asked', async () => {
   const m = await import('./firstscreen');
   const order: string[] = [];
-  for (const step of ['wechat', 'agreement', 'update']) void m.afterFirstScreen().then(() => order.push(step));
+  for (const step of ['refresher', 'load-more', 'compressor']) void m.afterFirstScreen().then(() => order.push(step));
   m.firstTilesShown();
   m.firstPictureSettled();
   await vi.advanceTimersByTimeAsync(60);
-  expect(order).toEqual(['wechat']);
+  expect(order).toEqual(['refresher']);
   await vi.advanceTimersByTimeAsync(200);
-  expect(order).toEqual(['wechat', 'agreement', 'update']);
+  expect(order).toEqual(['refresher', 'load-more', 'compressor']);
 });
 
-it('holds the start-up work while a list scrolls inside a shadow root, and lets it go once the user pauses', async () => {
+it('holds the waiting work while a list scrolls inside a shadow root, and lets it go once the user pauses', async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
   const m = await import('./firstscreen');
   const { pauseWhileScrolling } = await import('./quiet');

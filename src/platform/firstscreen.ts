@@ -1,8 +1,8 @@
 import { listenForInput, whenQuietAndIdle } from './quiet';
 
-// Start-up work beyond the first screen (the update check, the agreement read, the WeChat
-// registration) waits until the first tiles and their first picture are drawn, so that neither
-// page 1 nor its thumbnails are held up behind it, and then for a pause in the user's scrolling.
+// Code beyond the first screen that nobody asked for yet waits until the first tiles and their first
+// picture are drawn, so that neither page 1 nor its thumbnails are held up behind it, and then for a
+// pause in the user's scrolling. The start-up steps never wait here: they begin at once.
 
 // Without tiles (an empty or failed page 1, another tab first): this long after the start.
 const AT_LATEST_MS = 2000;

@@ -60,6 +60,11 @@ export async function getPrefs(): Promise<PrefStore> {
   return current;
 }
 
+/** The store as it is now: a read begun through it starts in the caller's own step, not a step later. */
+export function prefsNow(): PrefStore {
+  return current;
+}
+
 /** Tests swap the store; returns the previous one. */
 export function setPrefs(p: PrefStore): PrefStore {
   const prev = current;

@@ -1,5 +1,5 @@
-// Work that can wait (start-up steps, screens loaded ahead) holds off while the user scrolls or
-// types: a chunk evaluated or a check begun in a fling's frame makes that frame long on a slow phone.
+// Work that can wait (screens and parts loaded ahead) holds off while the user scrolls or types: a
+// chunk evaluated in a fling's frame makes that frame long on a slow phone. Start-up steps never wait here.
 
 /** How long after the last scroll or key the user counts as pausing. */
 export const QUIET_MS = 1000;

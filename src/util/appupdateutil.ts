@@ -3,9 +3,7 @@ import { SysConfig } from '../config/sysconfig';
 import { decodeJson, isJsonObject } from '../models/json';
 import { Version } from '../models/version';
 import { appVersion, exitApp, isIOS } from '../platform/appinfo';
-import { downloader } from '../platform/download';
-import { showDownloadProgress, type DownloadProgressHandle } from '../platform/downloadprogress';
-import { openInstallPackage } from '../platform/installer';
+import type { DownloadProgressHandle } from '../platform/downloadprogress';
 import { launcher } from '../platform/launcher';
 import type { ScreenContext } from '../platform/screencontext';
 import { transport } from '../platform/transport';
@@ -17,11 +15,12 @@ export interface UpdatePlatform {
   isIOS(): boolean;
   appVersion(): Promise<{ version: string; build: number }>;
   exitApp(): void;
-  showProgress(message: string): DownloadProgressHandle;
-  openInstallPackage(fileUri: string): Promise<void>;
+  /** Those of the download road when absent. */
+  showProgress?(message: string): DownloadProgressHandle;
+  openInstallPackage?(fileUri: string): Promise<void>;
 }
 
-const defaultPlatform: UpdatePlatform = { isIOS, appVersion, exitApp, showProgress: showDownloadProgress, openInstallPackage };
+const defaultPlatform: UpdatePlatform = { isIOS, appVersion, exitApp };
 let platform: UpdatePlatform = defaultPlatform;
 
 const SAFE_NAME = /^[A-Za-z0-9._-]+$/;
@@ -134,10 +133,11 @@ export class AppUpdateUtil extends BaseBiz {
     if (!version || url === undefined) return;
     const name = apkFileName(url);
     const message = '新版本下载中' + (version.version_code ?? '') + '...';
-    const dialog = platform.showProgress(message);
+    const road = await import('./appupdatedownload');
+    const dialog = (platform.showProgress ?? road.showDownloadProgress)(message);
     let fileUri: string;
     try {
-      fileUri = await downloader().download(url, name, (received, total) => {
+      fileUri = await road.downloader().download(url, name, (received, total) => {
         if (total > 0) {
           dialog.update(progressPercent(received, total), 100, message);
           if (received >= total) dialog.hide();
@@ -153,7 +153,7 @@ export class AppUpdateUtil extends BaseBiz {
     // Without a known length the bar only ran: the download is over now.
     dialog.hide();
     try {
-      await platform.openInstallPackage(fileUri);
+      await (platform.openInstallPackage ?? road.openInstallPackage)(fileUri);
     } catch (e) {
       this.showMsg('打开安装包失败:' + errorText(e) + ',将从官方渠道下载');
       await this.launchAppPath(url).catch((err: unknown) => logError('', err));

@@ -11,6 +11,8 @@ const opened = vi.hoisted(() => [] as string[]);
 // The start-up check's dialog is counted, not presented.
 const presented = vi.hoisted(() => ({ count: 0 }));
 vi.mock('../platform/detachedmodal', () => ({ presentDetachedModal: async () => void presented.count++ }));
+const overlaysAsked = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../platform/loadoverlays', () => ({ loadOverlays: async () => void overlaysAsked.count++ }));
 vi.mock('./webpageutil', () => ({ WebPageUtil: { showWebPage: async (u: string) => void opened.push(u) } }));
 
 let prefs: ReturnType<typeof memoryPrefs>;
@@ -20,6 +22,7 @@ beforeEach(() => {
   prefs = memoryPrefs();
   prevPrefs = setPrefs(prefs);
   presented.count = 0;
+  overlaysAsked.count = 0;
   opened.length = 0;
   exitApp.mockClear();
 });
@@ -30,11 +33,12 @@ afterEach(() => {
 });
 
 describe('the start-up check', () => {
-  it('shows the dialog 100 ms after reading that the flag is absent', async () => {
+  it('shows the dialog 100 ms after reading that the flag is absent, its overlay code asked at the read', async () => {
     vi.useFakeTimers();
     const log = vi.spyOn(console, 'log');
     await EULAUtil.showEULA(fakeContext());
     expect(log).toHaveBeenCalledWith('agreeEULA:null');
+    expect(overlaysAsked.count).toBe(1);
     vi.advanceTimersByTime(99);
     expect(presented.count).toBe(0);
     vi.advanceTimersByTime(1);
@@ -47,6 +51,7 @@ describe('the start-up check', () => {
     await EULAUtil.showEULA(fakeContext());
     vi.advanceTimersByTime(1000);
     expect(presented.count).toBe(0);
+    expect(overlaysAsked.count).toBe(0);
   });
 
   it('a failing store ends the check without a dialog', async () => {

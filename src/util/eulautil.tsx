@@ -1,7 +1,8 @@
 import { SysConfig } from '../config/sysconfig';
 import { exitApp } from '../platform/appinfo';
 import { presentDetachedModal } from '../platform/detachedmodal';
-import { getPrefs } from '../platform/preferences';
+import { loadOverlays } from '../platform/loadoverlays';
+import { getPrefs, prefsNow } from '../platform/preferences';
 import type { ScreenContext } from '../platform/screencontext';
 import { WebPageUtil } from './webpageutil';
 import { logError } from './logerror';
@@ -17,10 +18,11 @@ function openPage(url: string): Promise<void> {
 /** The user agreement: asked once per device, and the two documents as web pages. */
 export class EULAUtil {
   static async showEULA(context: ScreenContext): Promise<void> {
-    const prefs = await getPrefs();
-    const agreed = await prefs.getBool(KEY_AGREE);
+    const agreed = await prefsNow().getBool(KEY_AGREE);
     console.log('agreeEULA:' + String(agreed));
     if (agreed !== null) return;
+    // The modal's code comes now, so the dialog is up as its 100 ms end; a failed load is tried again then.
+    loadOverlays().catch(() => undefined);
     setTimeout(() => {
       try {
         presentEULADialog(context);
@@ -98,7 +100,7 @@ EULADialog.agreeProtocal = async (close: () => void): Promise<void> => {
 
 /** A modal over the whole app; a tap outside does not close it, Back does (nothing is stored then). */
 function presentEULADialog(context: ScreenContext): void {
-  void presentDetachedModal(
+  presentDetachedModal(
     (close) => (
       <div className="eula-frame">
         <EULADialog context={context} close={close} />
@@ -108,6 +110,8 @@ function presentEULADialog(context: ScreenContext): void {
       backdropDismiss: false,
       className: 'eula-modal',
       ariaLabel: '温馨提示',
+      // Over the update offer too, whichever came first: the user agrees before anything else.
+      onTop: true,
     },
-  );
+  ).catch((e: unknown) => logError('EULA dialog not shown: ', e));
 }

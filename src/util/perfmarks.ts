@@ -1,4 +1,4 @@
-// Marks read by the benchmark from inside the page (Performance API). Production builds set none.
+// Marks read by the benchmark and the browser tests from inside the page (Performance API). Production builds set none.
 const ON = import.meta.env.MODE !== 'production';
 
 let tileMarked = !ON;
@@ -83,4 +83,9 @@ export function markFirstThumbnail(img: HTMLImageElement): void {
     () => afterPaint(check),
     () => undefined,
   );
+}
+
+/** The main screen is mounted: its start-up steps begin now. */
+export function markMainMounted(): void {
+  if (ON) performance.mark('main-route-mount');
 }

@@ -22,6 +22,17 @@ vi.mock('../../widgets/commonbottomsheet', async (orig) => {
 const { WxUtil } = await import('./wxutil');
 // The sheet's first load brings Ionic along (seconds on a busy machine): keep it out of the timed tests.
 await import('../../widgets/commonbottomsheet');
+// Shares wait for the start-up registration: made once here, with a bridge of its own.
+{
+  const prev = setWeChat(recordingBridge());
+  const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  await WxUtil.initFluwx();
+  log.mockRestore();
+  setWeChat(prev);
+}
+
+/** Lets a share that was handed on go out. */
+const settled = () => new Promise((r) => setTimeout(r, 0));
 
 let bridge: RecordingBridge;
 let prev: WeChatBridge;
@@ -63,6 +74,7 @@ describe('WxUtil.shareTrend', () => {
     expect(sheets[0].height).toBe(180);
     render(sheets[0].content);
     fireEvent.click(screen.getByText(label));
+    await settled();
     expect(bridge.shares).toEqual([
       { webPage: SysConfig.WebPage_Info('9'), title: '我在炉衬宝上发布了最新动态,新窑炉,快来看看吧', description: '新窑炉', thumbnail: 'T-album', scene },
     ]);
@@ -72,6 +84,7 @@ describe('WxUtil.shareTrend', () => {
     await WxUtil.shareTrend(fakeContext(), { info });
     render(sheets[0].content);
     fireEvent.click(screen.getByText('取消'));
+    await settled();
     expect(bridge.shares).toEqual([]);
   });
 
@@ -83,21 +96,47 @@ describe('WxUtil.shareTrend', () => {
     await WxUtil.shareTrend(ctx, { album: album(1, status) });
     expect(sheets).toEqual([]);
     expect(ctx.toasts).toEqual(['含有违规内容,不能分享']);
+    await settled();
     expect(bridge.shares).toEqual([]);
   });
 });
 
 describe('WxUtil app share and start-up', () => {
-  it('shares the market page to a chat with the app texts and logo', () => {
+  it('shares the market page to a chat with the app texts and logo', async () => {
     WxUtil.shareApp(fakeContext());
+    await settled();
     expect(bridge.shares).toEqual([
       { webPage: SysConfig.TencentAppStore, title: SysConfig.appTitle, description: SysConfig.appDesc, thumbnail: SysConfig.OSS_HOST + 'logo216.png', scene: 'session' },
     ]);
   });
 
-  it('a missing description falls back to the page address', () => {
+  it('a missing description falls back to the page address', async () => {
     WxUtil._share('session', 'P', 'T', null, 'I');
+    await settled();
     expect(bridge.shares[0].description).toBe('P');
+  });
+
+  it('a share goes out only once the registration has ended, also one asked before it began', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.resetModules();
+    const fresh = await import('./wxutil');
+    const platform = await import('../../platform/wechat');
+    const seen: string[] = [];
+    let endRegistration = () => {};
+    const slow = platform.recordingBridge();
+    platform.setWeChat({
+      ...slow,
+      register: () => new Promise<boolean>((resolve) => (endRegistration = () => (seen.push('registered'), resolve(true)))),
+      shareWebPage: async (share) => (seen.push('shared ' + share.title), true),
+    });
+    fresh.WxUtil.shareApp();
+    const registering = fresh.WxUtil.initFluwx();
+    fresh.WxUtil._share('timeline', 'P', 'T', 'D', 'I');
+    await settled();
+    expect(seen).toEqual([]);
+    endRegistration();
+    await registering;
+    await vi.waitFor(() => expect(seen).toEqual(['registered', 'shared ' + SysConfig.appTitle, 'shared T']));
   });
 
   it('registers, then logs whether WeChat is installed', async () => {

@@ -24,10 +24,17 @@ export interface TrendShare {
   status: number | undefined;
 }
 
+// Shares wait for the registration begun at start-up: the SDK refuses a share of an app it does not
+// know yet. A failed registration lets them go; the SDK then refuses them as it would anyway.
+let registrationEnded: () => void = () => undefined;
+const registration = new Promise<void>((resolve) => (registrationEnded = resolve));
+
 /** The client's only use of WeChat. */
 export class WxUtil {
   static async initFluwx(): Promise<void> {
-    await wechat().register(SysConfig.Wx_AppId, SysConfig.Universal_Link);
+    const registering = wechat().register(SysConfig.Wx_AppId, SysConfig.Universal_Link);
+    void registering.finally(registrationEnded).catch(() => undefined);
+    await registering;
     const installed = await wechat().isInstalled();
     console.log('is installed ' + installed);
   }
@@ -84,8 +91,8 @@ export class WxUtil {
 
   static _share(scene: WxScene, webPage: string, title: string, description: string | null | undefined, thumbnail: string): void {
     // WeChat's answer is not reported to the user.
-    wechat()
-      .shareWebPage({ webPage, title, description: description ?? webPage, thumbnail, scene })
+    registration
+      .then(() => wechat().shareWebPage({ webPage, title, description: description ?? webPage, thumbnail, scene }))
       .catch((e: unknown) => logError('WxUtil._share failed ', e));
   }
 }
