@@ -134,10 +134,10 @@ describe('measured rows', () => {
     el.remove();
   });
 
-  it('a margin the observer of what stands above reports unchanged asks for no render', () => {
+  it('reads where the list starts from the first report of what stands above, not in the commit; an unchanged one asks for no render', () => {
     const el = scroller();
     // The list starts below a header line 44 high.
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const read = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       return { top: this.classList.contains('pagedlist-window') ? 44 : 0 } as DOMRect;
     });
     const items = Array.from({ length: 40 }, (_, i) => 'item' + i);
@@ -148,12 +148,16 @@ describe('measured rows', () => {
         <WindowedItems items={items} renderItem={(s) => <span>{s}</span>} grid gap={5} scrollElement={el} />
       </Profiler>,
     );
+    expect(read).not.toHaveBeenCalled();
     const header = container.querySelector('.pagedlist-header')!;
     const above = observers.find((o) => o.els.has(header))!;
-    // As the browser does: once as it starts observing, once for each change of size.
-    const reports = 3;
+    const report = () => act(() => above.cb([{ target: header } as unknown as ResizeObserverEntry], {} as ResizeObserver));
+    // As the browser does: once as it starts observing (after the frame's layout), then once for each change of size.
+    report();
+    expect(read).toHaveBeenCalled();
     commits.mockClear();
-    for (let i = 0; i < reports; i++) act(() => above.cb([{ target: header } as unknown as ResizeObserverEntry], {} as ResizeObserver));
+    report();
+    report();
     expect(commits).not.toHaveBeenCalled();
     el.remove();
   });
