@@ -1,18 +1,16 @@
-// The floor of the market's fling: a bare Ionic page with the app's windowing (the same virtualizer
-// and options), the same paging (pages of 10, the next asked once the end comes within 80 px while
-// scrolling, appended in a transition) and the same tile markup and styles. No channels, no
-// refresher, no entity reading: what any client of this list pays.
+// The floor of the market's fling: a bare Ionic page with the app's own windowing (its rows
+// component, so the same virtualizer and options), the same paging (pages of 10, the next asked
+// once the end comes within 80 px while scrolling, appended in a transition) and the same tile
+// markup and styles. No channels, no refresher, no entity reading: what any client of this list pays.
 import { IonContent } from '../../../src/platform/ionic/ioncontent';
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { createRoot } from 'react-dom/client';
 import { memo, startTransition, useCallback, useEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { VirtualRows } from '../../../src/widgets/virtualrows';
 import { IonicPage } from '../ionicpage';
 import { fetchPage, type Post } from '../posts';
 import '../../../src/widgets/cachedimage.css';
 import '../../../src/widgets/pagedlist.css';
 import '../../../src/routes/infoitem/infoitem.css';
-
-const GAP = 5;
 
 function onLoad(e: SyntheticEvent<HTMLImageElement>) {
   const img = e.currentTarget;
@@ -46,47 +44,7 @@ const Tile = memo(function Tile({ post }: { post: Post }) {
   );
 });
 
-function Rows({ posts, scroller }: { posts: Post[]; scroller: HTMLElement | null }) {
-  // As the app's windowing: rows of a page that lands are guessed as high as the last one measured.
-  const learned = useRef<number | undefined>(undefined);
-  const measure = useCallback((el: Element, entry: ResizeObserverEntry | undefined, vr: Virtualizer<HTMLElement, Element>) => {
-    const size = measureElement(el, entry, vr);
-    if (size > 0) learned.current = vr.indexFromElement(el) === 0 ? size + GAP : size;
-    return size;
-  }, []);
-  const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
-  const v = useVirtualizer<HTMLElement, Element>({
-    count: Math.ceil(posts.length / 2),
-    getScrollElement: () => scroller,
-    estimateSize: (r) => {
-      const h = learned.current ?? 280;
-      return r === 0 ? h - GAP : h;
-    },
-    overscan: 1,
-    useFlushSync: false,
-    initialRect,
-    measureElement: measure,
-  });
-  return (
-    <div className="pagedlist-window pagedlist-sized" style={{ height: v.getTotalSize() }}>
-      {v.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          ref={v.measureElement}
-          data-index={row.index}
-          className="pagedlist-grid pagedlist-row"
-          style={{ gap: GAP, paddingTop: row.index > 0 ? GAP : 0, ['--pagedlist-columns' as string]: 2, transform: `translateY(${row.start}px)` }}
-        >
-          {posts.slice(row.index * 2, row.index * 2 + 2).map((p, i) => (
-            <div className="pagedlist-cell" key={row.index * 2 + i}>
-              <Tile post={p} />
-            </div>
-          ))}
-        </div>
-      ))}
-    </div>
-  );
-}
+const renderTile = (p: Post) => <Tile post={p} />;
 
 type Footer = 'idle' | 'loading' | 'noMore';
 
@@ -150,7 +108,7 @@ function App() {
   return (
     <IonicPage>
       <IonContent ref={content} className="pagedlist recommand-list">
-        <Rows posts={posts} scroller={scroller} />
+        <VirtualRows items={posts} renderItem={renderTile} columns={2} gap={5} scrollElement={scroller} />
         <div ref={end} className="pagedlist-end" />
         <button type="button" className="pagedlist-footer" data-testid="pagedlist-footer" data-state={footer} disabled={footer !== 'idle'}>
           {footer === 'loading' ? '加载中...' : footer === 'noMore' ? '没有更多了' : '上拉加载'}
