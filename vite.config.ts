@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // Every deployment setting the client needs; a production build without one stops here.
@@ -18,6 +18,24 @@ const REQUIRED_SETTINGS = [
   'VITE_OSS_ACCESS_KEY_SECRET',
 ];
 
+/**
+ * Ionic's refresher imports its gesture only once it has connected, from a chunk of its own: fetched
+ * then, it can miss a pull in a list's first frames. Imported statically, it comes with the list.
+ */
+function refresherGestureWithList(): Plugin {
+  return {
+    name: 'refresher-gesture-with-list',
+    transform(code, id) {
+      if (!/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-refresher\.js$/.test(id)) return null;
+      const specifiers = [...new Set([...code.matchAll(/import\("(\.\/[\w-]+\.js)"\)/g)].map((m) => m[1]))];
+      if (specifiers.length === 0) return null;
+      let out = code;
+      specifiers.forEach((s, i) => (out = `import * as __gesture${i} from "${s}";\n` + out.replaceAll(`import("${s}")`, `Promise.resolve(__gesture${i})`)));
+      return { code: out, map: null };
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && mode === 'production') {
@@ -30,7 +48,7 @@ export default defineConfig(({ mode, command }) => {
     }
   }
   return {
-    plugins: [react()],
+    plugins: [react(), refresherGestureWithList()],
     define: {
       __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
     },

@@ -118,10 +118,18 @@ export async function pickPhotos(page: Page, count: number, cellsAfter = count):
   await expect(topPage(page).locator('.photo-cell')).toHaveCount(cellsAfter);
 }
 
+/** The page numbers of the requests to `endpoint` (its last path part), in the order sent. */
+export function recordPages(page: Page, endpoint: string): number[] {
+  const asked: number[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.endsWith('/' + endpoint)) asked.push(Number(u.searchParams.get('pageno')));
+  });
+  return asked;
+}
+
 /** Drags the list down by 160 px from near its top, far enough to start pull-to-refresh. */
 export async function pullDown(page: Page, list: Locator): Promise<void> {
-  // The refresher's code comes just after the first screen.
-  await list.locator('ion-refresher').waitFor({ state: 'attached' });
   const box = await list.boundingBox();
   if (!box) throw new Error('no list to pull');
   const x = box.x + box.width / 2;

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { logInBeforeLoad, openApp, pushNamed, resetAll, SELLER, STAND_IN, topPage, userRestored, watchConsole } from './helpers';
+import { logInBeforeLoad, openApp, pushNamed, recordPages, resetAll, SELLER, STAND_IN, topPage, userRestored, watchConsole } from './helpers';
 
 const BUYER = { id: 9, phone: '15036125588', nickname: '建材采购小陈' };
 
@@ -21,16 +21,9 @@ async function openFeed(page: Page, user: object): Promise<Locator> {
   return top;
 }
 
-/**
- * Scrolls to the end of the list until it asks the next page: rows measured on the way may push
- * the end further down, and then the list has more of this page to show first.
- */
+/** Scrolls to the end of the list, which asks the next page. */
 async function scrollToEnd(top: Locator): Promise<void> {
-  const held = await loaded(top).getAttribute('data-items');
-  await expect(async () => {
-    await top.getByTestId('pagedlist-footer').scrollIntoViewIfNeeded();
-    expect(await loaded(top).getAttribute('data-items')).not.toBe(held);
-  }).toPass();
+  await top.getByTestId('pagedlist-footer').scrollIntoViewIfNeeded();
 }
 
 /** The index of the carousel's active dot. */
@@ -39,6 +32,7 @@ const activeDot = (top: Locator) =>
 
 test('the feed: two more pages, a praise, an album with its pictures, and comments', async ({ page }) => {
   const errors = watchConsole(page);
+  const asked = recordPages(page, 'queryinteresttrend');
   const top = await openFeed(page, BUYER);
 
   await scrollToEnd(top);
@@ -55,6 +49,8 @@ test('the feed: two more pages, a praise, an album with its pictures, and commen
   await praised.getByTestId('trenditem-praise').click();
   await expect(praised.getByTestId('trenditem-praised')).toHaveText('点赞' + (before + 1));
   await expect(praised.getByTestId('trenditem-praise')).toHaveCount(0);
+  // One page for each reach of the end, none since: the praise's reply came after any that would.
+  expect(asked).toEqual([1, 2, 3]);
 
   // A trend post with three pictures: its detail shows them in a carousel that swipes.
   // The first such post of the list: only the rows near the screen are built, so go down from its top.

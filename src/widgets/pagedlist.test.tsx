@@ -174,7 +174,7 @@ describe('PagedList', () => {
     expect(screen.getByText('b')).toBeTruthy();
   });
 
-  it('has the refreshing header in its first frame', async () => {
+  it('has the refreshing header and the refresher in its first frame', async () => {
     const { PagedList } = await import('./pagedlist');
     let firstFrame: string | undefined;
     function Screen() {
@@ -184,6 +184,9 @@ describe('PagedList', () => {
     }
     render(<Screen />);
     expect(firstFrame).toContain('刷新中...');
+    // It can be pulled from that frame on: the refresher comes with the list, and is defined.
+    expect(firstFrame).toContain('<ion-refresher');
+    expect(customElements.get('ion-refresher')).toBeDefined();
   });
 
   it('shows the footer texts of ListUtil and loads on a tap of the footer', async () => {
@@ -200,6 +203,31 @@ describe('PagedList', () => {
     expect(screen.getByTestId('pagedlist-footer').textContent).toBe('加载完毕');
     await act(async () => screen.getByTestId('pagedlist-footer').click());
     expect(screen.getByTestId('pagedlist-footer').textContent).toBe('没有更多了');
+  });
+});
+
+describe('PagedList footer', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows "加载完毕" briefly as a page lands, then offers "加载更多" again', async () => {
+    vi.useFakeTimers();
+    const { PagedList, LOADED_MS } = await import('./pagedlist');
+    function Screen() {
+      const list = usePagedList({ fetchPage: async (p) => (p <= 3 ? ['item' + p] : []) });
+      return <PagedList list={list} renderItem={(s) => <span>{s}</span>} />;
+    }
+    render(<Screen />);
+    await act(async () => {});
+    const footer = screen.getByTestId('pagedlist-footer');
+    for (const page of ['item2', 'item3']) {
+      await act(async () => footer.click());
+      expect(screen.getByText(page)).toBeTruthy();
+      expect(footer.textContent).toBe('加载完毕');
+      await act(async () => void vi.advanceTimersByTime(LOADED_MS - 1));
+      expect(footer.textContent).toBe('加载完毕');
+      await act(async () => void vi.advanceTimersByTime(1));
+      expect(footer.textContent).toBe('加载更多');
+    }
   });
 });
 

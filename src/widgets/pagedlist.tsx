@@ -1,7 +1,9 @@
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { IonContent } from '../platform/ionic/ioncontent';
 import { IonRefresher, IonRefresherContent } from '../platform/ionic/ionrefresher';
-import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLoadAtEnd } from './loadatend';
+import { usePullUp, type PullUpState } from './pullup';
 import { useScrollElement, WindowedItems } from './windoweditems';
 import { ListUtil } from '../util/listutil';
 import { logError } from '../util/logerror';
@@ -225,7 +227,12 @@ export interface PagedListProps<T> {
 const HEADER = ListUtil.getHeader();
 const FOOTER = ListUtil.getFooter();
 
-function footerText(f: FooterState): string {
+// "加载完毕" shows this long as a page lands, then the footer offers the next one again.
+export const LOADED_MS = 1000;
+
+function footerText(f: FooterState, pull: PullUpState): string {
+  if (pull === 'armed') return FOOTER.armed;
+  if (pull === 'pulling') return FOOTER.pull;
   switch (f) {
     case 'idle':
       return FOOTER.pull;
@@ -240,39 +247,16 @@ function footerText(f: FooterState): string {
   }
 }
 
-/**
- * Load-more once the list's end comes within 80 px of the view while the user scrolls. An observer
- * reports the end, so no scroll event reads the layout; an end already in view when the list is
- * shown waits for a scroll (or a tap on the footer), as the list never asks on its own.
- */
-function useLoadAtEnd(scrollElement: HTMLElement | null, end: RefObject<HTMLElement | null>, loadMore: () => Promise<void>): void {
+/** The footer's state as shown: a page that landed shows "loaded" for `LOADED_MS`, then "pull to load". */
+function useLoadedBriefly<T>(footer: FooterState, items: readonly T[]): FooterState {
+  // Each page landed makes a new items array: it tells this landing from the last one.
+  const [settled, setSettled] = useState<readonly T[] | undefined>(undefined);
   useEffect(() => {
-    const target = end.current;
-    if (!scrollElement || !target || typeof IntersectionObserver === 'undefined') return;
-    let atEnd = false;
-    let scrolled = false;
-    const load = () => {
-      scrolled = false;
-      void loadMore();
-    };
-    const onScroll = () => {
-      scrolled = true;
-      if (atEnd) load();
-    };
-    const io = new IntersectionObserver(
-      (entries) => {
-        atEnd = entries[entries.length - 1].isIntersecting;
-        if (atEnd && scrolled) load();
-      },
-      { root: scrollElement, rootMargin: '0px 0px 80px 0px' },
-    );
-    io.observe(target);
-    scrollElement.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      io.disconnect();
-      scrollElement.removeEventListener('scroll', onScroll);
-    };
-  }, [scrollElement, end, loadMore]);
+    if (footer !== 'loaded') return;
+    const t = setTimeout(() => setSettled(items), LOADED_MS);
+    return () => clearTimeout(t);
+  }, [footer, items]);
+  return footer === 'loaded' && settled === items ? 'idle' : footer;
 }
 
 /** A page body: pull to refresh, load more at the end, and the list's items or a two-per-row grid. */
@@ -280,10 +264,18 @@ export function PagedList<T>({ list, renderItem, keyOf, grid = false, gap = 5, b
   const content = useRef<HTMLIonContentElement>(null);
   const end = useRef<HTMLDivElement>(null);
   const scrollElement = useScrollElement(content);
-  useLoadAtEnd(scrollElement, end, list.loadMore);
+  const { items, refresh, loadMore } = list;
+  const endNear = useLoadAtEnd(scrollElement, end, list.controller, items);
   const [armed, setArmed] = useState(false);
   const [pulled, setPulled] = useState(false);
-  const { refresh, loadMore } = list;
+  const footer = useLoadedBriefly(list.footer, items);
+  const canLoad = list.header !== 'refreshing' && footer !== 'loading' && footer !== 'noMore';
+  const atEnd = useCallback(
+    // Read only with the end in reach: a layout question in every move of a long list's scroll would cost frames.
+    () => !!scrollElement && endNear() && scrollElement.scrollTop + scrollElement.clientHeight >= scrollElement.scrollHeight - 1,
+    [scrollElement, endNear],
+  );
+  const pull = usePullUp(scrollElement, { enabled: canLoad, atEnd, onRelease: () => void loadMore() });
 
   const onPull = useCallback(async (e: CustomEvent) => {
     const progress = await (e.target as HTMLIonRefresherElement).getProgress();
@@ -303,7 +295,6 @@ export function PagedList<T>({ list, renderItem, keyOf, grid = false, gap = 5, b
     [refresh],
   );
 
-  const { items } = list;
   // The same element while the items stay: the footer turning to loading and back, or the header,
   // redraws neither the window nor its rows.
   const windowed = useMemo(
@@ -346,11 +337,11 @@ export function PagedList<T>({ list, renderItem, keyOf, grid = false, gap = 5, b
           className="pagedlist-footer"
           data-testid="pagedlist-footer"
           data-state={list.footer}
-          disabled={list.footer === 'noMore' || list.footer === 'loading'}
-          // Where the list is shorter than the screen no scroll ever reaches the end: a tap loads too.
+          disabled={!canLoad}
+          // For a mouse or a keyboard, where no scroll reaches the end of a list shorter than the screen.
           onClick={() => void loadMore()}
         >
-          {footerText(list.footer)}
+          {footerText(footer, pull)}
         </button>
       )}
     </IonContent>

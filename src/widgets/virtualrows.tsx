@@ -1,4 +1,4 @@
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, measureElement, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { pauseWhileScrolling } from '../platform/quiet';
 import { RowCells } from './rowcells';
@@ -117,6 +117,15 @@ export function VirtualRows<T>({ items, renderItem, keyOf, columns, gap, scrollE
   // Rows of a page that lands are taken to be as high as the last row measured: a measure equal to
   // its guess moves nothing and asks for no render.
   const learned = useRef<number | undefined>(undefined);
+  // A row above those built keeps its guess until it is measured: guessed anew as a page lands, the
+  // rows a fling skipped would move every row below them, those on screen too. Below the built
+  // rows a new guess moves nothing on screen.
+  const guessed = useRef(new Map<string | number, number>());
+  const firstBuilt = useRef(0);
+  const rangeExtractor = useCallback((range: Range) => {
+    firstBuilt.current = Math.max(0, range.startIndex - range.overscan);
+    return defaultRangeExtractor(range);
+  }, []);
   const measure = useCallback(
     (el: Element, entry: ResizeObserverEntry | undefined, vr: Virtualizer<HTMLElement, Element>) =>
       // The first grid row has no spacing above it.
@@ -127,7 +136,10 @@ export function VirtualRows<T>({ items, renderItem, keyOf, columns, gap, scrollE
     count: Math.ceil(items.length / perRow),
     getScrollElement: () => scrollElement,
     estimateSize: (r) => {
-      const h = learned.current ?? estimateRowHeight ?? (columns > 0 ? 280 : 100);
+      const key = getItemKey(r);
+      const kept = r < firstBuilt.current ? guessed.current.get(key) : undefined;
+      const h = kept ?? learned.current ?? estimateRowHeight ?? (columns > 0 ? 280 : 100);
+      guessed.current.set(key, h);
       return columns > 0 && r === 0 ? h - gap : h;
     },
     overscan: OVERSCAN,
@@ -143,6 +155,7 @@ export function VirtualRows<T>({ items, renderItem, keyOf, columns, gap, scrollE
     scrollMargin: margin,
     getItemKey,
     measureElement: measure,
+    rangeExtractor,
   });
 
   const rows = v.getVirtualItems();

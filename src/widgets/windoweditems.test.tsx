@@ -3,6 +3,7 @@ import { memo, Profiler, useCallback, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedList, usePagedList } from './pagedlist';
 import { WindowedItems } from './windoweditems';
+import { fakeObservers } from '../testing/fakeobservers';
 
 afterEach(cleanup);
 
@@ -79,29 +80,8 @@ describe('with layout', () => {
 
 describe('measured rows', () => {
   // The rows' observer of the windowing: the test reports their sizes as the browser would.
-  let observers: Array<{ cb: ResizeObserverCallback; els: Set<Element> }> = [];
-  beforeEach(() => {
-    observers = [];
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        private o: { cb: ResizeObserverCallback; els: Set<Element> };
-        constructor(cb: ResizeObserverCallback) {
-          this.o = { cb, els: new Set() };
-          observers.push(this.o);
-        }
-        observe(el: Element) {
-          this.o.els.add(el);
-        }
-        unobserve(el: Element) {
-          this.o.els.delete(el);
-        }
-        disconnect() {}
-      },
-    );
-  });
+  const observers = fakeObservers<ResizeObserverCallback>('ResizeObserver');
   afterEach(() => {
-    vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });
 
@@ -131,6 +111,32 @@ describe('measured rows', () => {
     rerender(grid(60));
     report(heights);
     expect(document.querySelector<HTMLElement>('.pagedlist-window')!.style.height).toBe(255 + 29 * 260 + 'px');
+    el.remove();
+  });
+
+  it('a page that lands leaves the rows on screen where they are, with their elements, though rows a fling skipped are not measured yet', () => {
+    const items = Array.from({ length: 50 }, (_, i) => 'item' + i);
+    const el = scroller();
+    const list = (n: number) => <WindowedItems items={items.slice(0, n)} renderItem={(s) => <span>{s}</span>} grid={false} gap={0} scrollElement={el} />;
+    const { rerender } = render(list(40));
+    report(() => 100);
+    // A fling far down: the rows on the way are never built.
+    act(() => {
+      el.scrollTop = 3000;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    report(() => 150);
+    // The rows stand in the flow below the offset of the first one built: a row stays where it is while
+    // that offset and the rows above it stay.
+    const offset = () => document.querySelector<HTMLElement>('.pagedlist-rows')!.style.transform;
+    const shown = () =>
+      new Map([...document.querySelectorAll<HTMLElement>('.pagedlist-row')].map((r) => [r.dataset.index, { el: r, at: offset() + ' below ' + (r.previousElementSibling as HTMLElement | null)?.dataset.index }]));
+    const before = shown();
+    expect(before.has('9')).toBe(false);
+    rerender(list(50));
+    report(() => 150);
+    const after = shown();
+    for (const [index, row] of before) expect(after.get(index)).toEqual(row);
     el.remove();
   });
 
