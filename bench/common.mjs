@@ -10,6 +10,12 @@ export function median(values) {
 export const round = (n) => (n === null || n === undefined ? n : Math.round(n));
 export const ratio = (a, b) => (a == null || b == null || b === 0 ? null : Math.round((a / b) * 100) / 100);
 
+/** The median of the ratios of runs made in turn (a[i] beside b[i]): load on the machine moves both alike. */
+export function pairedRatio(a, b) {
+  const r = a.map((x, i) => (x == null || b[i] == null || b[i] === 0 ? null : x / b[i])).filter((x) => x !== null);
+  return r.length === 0 ? null : Math.round(median(r) * 100) / 100;
+}
+
 /**
  * A fresh phone context (empty cache); `agree` stores the agreement as a returning user has it. Each
  * document gets `__firstThumbnail`, a promise of the first thumbnail's mark: an observer the page
@@ -31,6 +37,7 @@ export async function phoneContext(browser, { agree = true } = {}) {
   return ctx;
 }
 
+/** The CPU slow-down of the page's main thread (workers are not reached). */
 export async function throttle(page, rate) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -100,4 +107,34 @@ export function medianOf(runs) {
     out[k + '_runs'] = runs.map((r) => r[k]);
   }
   return out;
+}
+
+/**
+ * The main thread's busy time between two user-timing marks of a page, from a trace with the
+ * "toplevel" category: the union of its tasks, clipped to the span, in ms.
+ */
+export function busyBetween(events, fromMark, toMark) {
+  const from = events.find((e) => e.cat === 'blink.user_timing' && e.name === fromMark);
+  const to = events.find((e) => e.cat === 'blink.user_timing' && e.name === toMark);
+  if (!from || !to) throw new Error('marks not in the trace: ' + fromMark + ', ' + toMark);
+  const spans = [];
+  const open = [];
+  for (const e of events) {
+    if (e.pid !== from.pid || e.tid !== from.tid || e.name !== 'ThreadControllerImpl::RunTask') continue;
+    if (e.ph === 'X') spans.push([e.ts, e.ts + (e.dur ?? 0)]);
+    else if (e.ph === 'B') open.push(e.ts);
+    else if (e.ph === 'E' && open.length > 0) spans.push([open.pop(), e.ts]);
+  }
+  // A task still running when the trace stopped runs to its end.
+  for (const b of open) spans.push([b, to.ts]);
+  spans.sort((x, y) => x[0] - y[0]);
+  let busy = 0;
+  let reached = from.ts;
+  for (const [s0, e0] of spans) {
+    const s1 = Math.max(s0, reached);
+    const e1 = Math.min(e0, to.ts);
+    if (e1 > s1) busy += e1 - s1;
+    reached = Math.max(reached, e1);
+  }
+  return busy / 1000;
 }

@@ -130,3 +130,39 @@ test('the owner sees no action bar on their own post', async ({ page }) => {
   await expect(detail.getByRole('button', { name: '收藏信息' })).toHaveCount(0);
   await expect(detail.getByRole('button', { name: '电话联系' })).toHaveCount(0);
 });
+
+test('the pictures of related posts far below the fold are fetched only as they come near the view', async ({ page }) => {
+  const COUNT = 24;
+  // Every related post with a picture of its own address, served from the stand-in's own photos.
+  await page.route('**/getrelaterecommandinfo?*', async (route) => {
+    const real = await route.fetch();
+    const envelope = (await real.json()) as { data: string };
+    const posts = JSON.parse(envelope.data) as Array<{ id: number; imgs: string }>;
+    const many = Array.from({ length: COUNT }, (_, n) => {
+      const p = posts[n % posts.length];
+      return { ...p, id: 800000 + n, imgs: p.imgs.split(',').map((k) => `related${n}-${k}`).join(',') };
+    });
+    await route.fulfill({ response: real, json: { ...envelope, data: JSON.stringify(many) } });
+  });
+  const asked = new Set<number>();
+  await page.route(
+    (u) => u.pathname.startsWith('/oss/related'),
+    async (route) => {
+      const url = new URL(route.request().url());
+      asked.add(Number(/\/related(\d+)-/.exec(url.pathname)?.[1]));
+      await route.fulfill({ response: await route.fetch({ url: url.origin + url.pathname.replace(/\/related\d+-/, '/') + url.search }) });
+    },
+  );
+  await openApp(page);
+  await market(page).getByTestId('infoitem-block').first().click();
+  const detail = topPage(page);
+  const tiles = detail.getByTestId('infoitem-small');
+  await expect(tiles).toHaveCount(COUNT);
+  await expect(tiles.first().locator('img')).toBeVisible();
+  // The first rows are near the view; the last ones, a few screens down, are not.
+  expect(asked.has(0)).toBe(true);
+  expect([...asked].filter((n) => n >= COUNT - 6)).toEqual([]);
+  await tiles.last().scrollIntoViewIfNeeded();
+  await expect(tiles.last().locator('img')).toBeVisible();
+  expect(asked.has(COUNT - 1)).toBe(true);
+});

@@ -28,12 +28,33 @@ describe('benchmark marks', () => {
     expect(markTime('first-post-tile')).toBeGreaterThanOrEqual(before);
   });
 
-  it('forces no layout for a tile while an earlier one is still on screen', async () => {
-    const { markFirstPostTile } = await freshMarks();
-    const tiles = [0, 1, 2].map(() => document.body.appendChild(document.createElement('button')));
-    const read = tiles.map((t) => vi.spyOn(t, 'getBoundingClientRect'));
-    tiles.forEach((t) => markFirstPostTile(t));
-    expect(read.map((r) => r.mock.calls.length)).toEqual([1, 0, 0]);
+  it('forces no layout: a tile is timed by the observation its frame delivers after laying it out', async () => {
+    const observed: Array<(entries: Array<{ target: Element }>) => void> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: (entries: Array<{ target: Element }>) => void) {
+          observed.push(cb);
+        }
+        observe() {}
+        unobserve() {}
+      },
+    );
+    try {
+      const { markFirstPostTile, markFirstThumbnail } = await freshMarks();
+      const tiles = [0, 1, 2].map(() => document.body.appendChild(document.createElement('button')));
+      const read = tiles.map((t) => vi.spyOn(t, 'getBoundingClientRect'));
+      tiles.forEach((t) => markFirstPostTile(t));
+      await new Promise((r) => setTimeout(r, 5));
+      const laidOutAt = performance.now();
+      observed[0](tiles.map((target) => ({ target })));
+      markFirstThumbnail(tiles[0].appendChild(document.createElement('img')));
+      await vi.waitFor(() => expect(markTime('first-thumbnail')).toBeDefined());
+      expect(read.map((r) => r.mock.calls.length)).toEqual([0, 0, 0]);
+      expect(markTime('first-post-tile')).toBeGreaterThanOrEqual(laidOutAt);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('sets no thumbnail mark for a picture no longer in the document', async () => {

@@ -3,20 +3,44 @@ const ON = import.meta.env.MODE !== 'production';
 
 let tileMarked = !ON;
 let thumbMarked = !ON;
-// Tiles laid out before the first thumbnail showed, with the time of their layout: a tile built and
-// then thrown away (a first render replaced by the next) must not stand for the tiles on screen.
-const laidOut: Array<{ el: Element; at: number }> = [];
+// Tiles built before the first thumbnail showed, with the time of their layout once it came: a tile
+// built and then thrown away (a first render replaced by the next) must not stand for the tiles on screen.
+interface Tile {
+  el: Element;
+  at: number | undefined;
+}
+const laidOut: Tile[] = [];
 
-/** A post tile is in the document and laid out; returns the cleanup for its unmount. */
+// A resize observation is delivered after the frame's own layout, before its paint: the layout time
+// comes from work the frame does anyway. Reading the box in the commit would force a layout there
+// that a production build never does.
+let observer: ResizeObserver | undefined;
+
+function observe(tile: Tile): void {
+  if (typeof ResizeObserver === 'undefined') {
+    // No layout to wait for (jsdom).
+    tile.at = performance.now();
+    return;
+  }
+  observer ??= new ResizeObserver((entries) => {
+    const at = performance.now();
+    for (const e of entries) {
+      observer?.unobserve(e.target);
+      const t = laidOut.find((x) => x.el === e.target && x.at === undefined);
+      if (t) t.at = at;
+    }
+  });
+  observer.observe(tile.el);
+}
+
+/** A post tile is in the document; its layout time is taken when the frame lays it out. Returns the cleanup for its unmount. */
 export function markFirstPostTile(el: Element): () => void {
   if (tileMarked) return () => undefined;
-  // Reading the box forces the layout the mark stands for. A tile laid out while an earlier one is
-  // still shown carries the mark only if that one goes first: it is spared the layout, or a fling
-  // before any thumbnail has shown would force one for every tile it passes.
-  if (!laidOut.some((t) => t.el.isConnected)) el.getBoundingClientRect();
-  const entry = { el, at: performance.now() };
+  const entry: Tile = { el, at: undefined };
   laidOut.push(entry);
+  observe(entry);
   return () => {
+    observer?.unobserve(el);
     const i = laidOut.indexOf(entry);
     if (i >= 0) laidOut.splice(i, 1);
   };
@@ -33,9 +57,10 @@ const shown = (img: HTMLImageElement): boolean => !('checkVisibility' in img) ||
 
 function markTile(): void {
   if (tileMarked) return;
-  const kept = laidOut.find((t) => t.el.isConnected);
+  const kept = laidOut.find((t) => t.el.isConnected && t.at !== undefined);
   if (!kept) return;
   tileMarked = true;
+  for (const t of laidOut) observer?.unobserve(t.el);
   laidOut.length = 0;
   performance.mark('first-post-tile', { startTime: kept.at });
 }

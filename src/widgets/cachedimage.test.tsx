@@ -134,6 +134,55 @@ describe('CachedImage.createThumb', () => {
   });
 });
 
+describe('CachedImage.createThumb near the view', () => {
+  /** An Ionic content whose scroll element is watched by a fake observer the test moves. */
+  function inContent() {
+    const content = document.body.appendChild(document.createElement('ion-content'));
+    const scroller = document.createElement('div');
+    Object.assign(content, { getScrollElement: () => Promise.resolve(scroller) });
+    const seen: Array<{ cb: IntersectionObserverCallback; options?: IntersectionObserverInit; els: Element[] }> = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        entry: (typeof seen)[number];
+        constructor(cb: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+          this.entry = { cb, options, els: [] };
+          seen.push(this.entry);
+        }
+        observe(el: Element) {
+          this.entry.els.push(el);
+        }
+        disconnect() {}
+      },
+    );
+    const comeNear = (box: Element) =>
+      act(() => {
+        for (const o of seen.filter((x) => x.els.includes(box))) o.cb([{ target: box, isIntersecting: true } as unknown as IntersectionObserverEntry], {} as IntersectionObserver);
+      });
+    return { content, scroller, seen, comeNear };
+  }
+
+  it('asks for the picture only once its tile comes near the view of the list it scrolls in', async () => {
+    const { content, scroller, seen, comeNear } = inContent();
+    const { container } = render(CachedImage.createThumb('http://img.test/far.jpg', { nearView: true, className: 'tile-thumb' }), { container: content.appendChild(document.createElement('div')) });
+    const box = container.firstElementChild!;
+    await act(async () => undefined);
+    expect(document.querySelector('img')).toBeNull();
+    expect(progress()?.getAttribute('aria-valuenow')).toBeNull();
+    expect(seen.map((o) => [o.options?.root, o.els])).toEqual([[scroller, [box]]]);
+    comeNear(box);
+    expect(document.querySelector('img')?.getAttribute('src')).toBe('http://img.test/far.jpg');
+    expect(box.className).toBe('cached-image tile-thumb');
+    content.remove();
+  });
+
+  it('loads at once where it is in no scrolling content', async () => {
+    render(CachedImage.createThumb('http://img.test/t.jpg', { nearView: true }));
+    await act(async () => undefined);
+    expect(document.querySelector('img')?.getAttribute('src')).toBe('http://img.test/t.jpg');
+  });
+});
+
 describe('UserFace.buildFace', () => {
   it.each([undefined, ''])('without a face (%j) shows the app icon, asking nothing of the network', (face) => {
     render(UserFace.buildFace(face, 40));

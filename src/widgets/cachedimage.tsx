@@ -3,6 +3,7 @@ import { InlineIcon } from './inlineicon';
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type Ref, type SyntheticEvent } from 'react';
 import { markFirstThumbnail } from '../util/perfmarks';
 import { firstPictureSettled } from '../platform/firstscreen';
+import { useNearView } from './nearview';
 import './cachedimage.css';
 
 /** How an image fills the space it is given; absent: shrunk to fit, never enlarged. */
@@ -16,6 +17,11 @@ export interface CreateImageOptions {
   /** Accepted for callers' convenience; the caller sizes the view. */
   imgHeight?: number;
   imgWidth?: number;
+  /**
+   * A thumbnail of a grid that builds all its tiles (not windowed): its picture is asked only once
+   * the tile comes near the view, not for every tile below the fold at opening.
+   */
+  nearView?: boolean;
 }
 
 // Only a memory cache, as with the platform's own image cache: nothing is kept on disk.
@@ -195,6 +201,16 @@ function ThumbImage({ url, fit }: { url: string; fit: ImageFit }) {
   return <DirectImage url={url} style={{ objectFit: fit }} onError={() => setFailed(true)} thumb />;
 }
 
+function ThumbNearView({ url, fit, className, style }: { url: string; fit: ImageFit; className: string; style?: CSSProperties }) {
+  const box = useRef<HTMLDivElement>(null);
+  const near = useNearView(box);
+  return (
+    <div ref={box} className={className} style={style} data-src={url}>
+      {near ? <ThumbImage url={url} fit={fit} /> : <CircularProgress placed />}
+    </div>
+  );
+}
+
 /** An image from a web address, with its loading progress and an error text in its place. */
 export class CachedImage {
   static createImage(url: string, opts: CreateImageOptions = {}): ReactElement {
@@ -208,9 +224,12 @@ export class CachedImage {
 
   /** As `createImage`, for the small pictures of lists and grids: no byte progress, the browser's own loader. */
   static createThumb(url: string, opts: CreateImageOptions = {}): ReactElement {
+    const className = opts.className ? 'cached-image ' + opts.className : 'cached-image';
+    const fit = opts.imgFit ?? 'scale-down';
+    if (opts.nearView && url !== '') return <ThumbNearView key={url} url={url} fit={fit} className={className} style={opts.style} />;
     return (
-      <div className={opts.className ? 'cached-image ' + opts.className : 'cached-image'} style={opts.style} data-src={url}>
-        {url === '' ? <ImageLoadError /> : <ThumbImage key={url} url={url} fit={opts.imgFit ?? 'scale-down'} />}
+      <div className={className} style={opts.style} data-src={url}>
+        {url === '' ? <ImageLoadError /> : <ThumbImage key={url} url={url} fit={fit} />}
       </div>
     );
   }

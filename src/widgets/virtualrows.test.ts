@@ -26,6 +26,17 @@ function row(index: number, asked: { layout: number }, shown: boolean): HTMLElem
       return shown ? document.body : null;
     },
   });
+  // Reading its height forces a layout too.
+  Object.defineProperty(el, 'offsetHeight', {
+    get: () => {
+      asked.layout++;
+      return 300;
+    },
+  });
+  el.getBoundingClientRect = () => {
+    asked.layout++;
+    return { height: 300 } as DOMRect;
+  };
   return el;
 }
 
@@ -36,9 +47,11 @@ describe('row measures', () => {
     ['a shown row takes its measured height, without a layout question', true, 312, 312, 0],
     ['a shown empty row takes no space', true, 0, 0, 1],
     ['a row of a hidden tab keeps its last height', false, 0, 280, 1],
+    // Measured in the commit, it would force a layout there.
+    ['a row just built keeps its guess until its observation comes', true, undefined, 280, 0],
   ])('%s', (_, shown, measured, expected, questions) => {
     const asked = { layout: 0 };
-    expect(measureShown(row(1, asked, shown), observed(measured), rows())).toBe(expected);
+    expect(measureShown(row(1, asked, shown), measured === undefined ? undefined : observed(measured), rows())).toBe(expected);
     expect(asked.layout).toBe(questions);
   });
 });

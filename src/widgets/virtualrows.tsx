@@ -19,6 +19,10 @@ export interface RowsProps<T> {
 const OVERSCAN = 1;
 
 /**
+ * A row's height from its resize observation, which the frame delivers after its own layout. A row
+ * just built is not measured at once (that would force a layout inside the commit, and a second
+ * commit and layout for every row whose height differs from its guess): it keeps its guess until
+ * its observation comes. The rows stand in the flow, so a guess moves none of them.
  * A row that is not displayed (a hidden tab) keeps its last height instead of collapsing to 0.
  * Asking whether a row is displayed forces a layout, so only a row measured 0 is asked.
  */
@@ -28,11 +32,25 @@ export function measureShown(
   v: Virtualizer<HTMLElement, Element>,
   measured?: (size: number, index: number) => void,
 ): number {
+  const index = v.indexFromElement(el);
+  if (!entry) return v.measurementsCache[index]?.size ?? v.options.estimateSize(index);
   const size = measureElement(el, entry, v);
-  if (size > 0) measured?.(size, v.indexFromElement(el));
+  if (size > 0) measured?.(size, index);
   // An entry without its post is 0 high and shown; a hidden tab's row is 0 high and not.
   if (size > 0 || (el as HTMLElement).offsetParent !== null) return size;
-  return v.measurementsCache[v.indexFromElement(el)]?.size ?? size;
+  return v.measurementsCache[index]?.size ?? size;
+}
+
+/** The scroll element's size as its resize observations tell it, after the frame's own layout. */
+export function observeViewSize(v: Virtualizer<HTMLElement, Element>, cb: (rect: { width: number; height: number }) => void): (() => void) | undefined {
+  const el = v.scrollElement;
+  if (!el) return undefined;
+  const ro = new ResizeObserver(([e]) => {
+    const box = e.contentBoxSize?.[0];
+    cb({ width: Math.round(box ? box.inlineSize : e.contentRect.width), height: Math.round(box ? box.blockSize : e.contentRect.height) });
+  });
+  ro.observe(el);
+  return () => ro.disconnect();
 }
 
 export function rowClass(columns: number): string {
@@ -59,8 +77,10 @@ export function VirtualRows<T>({ items, renderItem, keyOf, columns, gap, scrollE
   const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
 
   // Where the list starts inside the scrolled content: whatever stands above it may change size,
-  // and a header line may come and go. Measured only then: a measure forces a layout.
-  const above = useRef<{ count: number; scroller: HTMLElement | null; ro?: ResizeObserver }>({ count: -1, scroller: null });
+  // and a header line may come and go. Read only then, and where the frame has laid the page out
+  // anyway (a resize observation comes after the frame's layout): read in the commit, it would force
+  // a layout there. Until it comes the rows keep their places: they stand in the flow.
+  const above = useRef<{ count: number; scroller: HTMLElement | null; ro?: ResizeObserver; frame?: number }>({ count: -1, scroller: null });
   useLayoutEffect(() => {
     const el = container.current;
     if (!el || !scrollElement) return;
@@ -74,13 +94,21 @@ export function VirtualRows<T>({ items, renderItem, keyOf, columns, gap, scrollE
       asked.current = top;
       setMargin(top);
     };
-    measure();
     above.current.ro?.disconnect();
+    if (above.current.frame !== undefined) cancelAnimationFrame(above.current.frame);
     const ro = new ResizeObserver(measure);
     for (let s = el.previousElementSibling; s; s = s.previousElementSibling) ro.observe(s);
-    above.current = { count, scroller: scrollElement, ro };
+    // Nothing above to report: read in the next frame, ahead of its own layout.
+    const frame = count === 0 ? requestAnimationFrame(measure) : undefined;
+    above.current = { count, scroller: scrollElement, ro, frame };
   });
-  useLayoutEffect(() => () => above.current.ro?.disconnect(), []);
+  useLayoutEffect(
+    () => () => {
+      above.current.ro?.disconnect();
+      if (above.current.frame !== undefined) cancelAnimationFrame(above.current.frame);
+    },
+    [],
+  );
   // Its scroll events stay inside Ionic's shadow DOM: the idle loader must hear them here.
   useEffect(() => (scrollElement ? pauseWhileScrolling(scrollElement) : undefined), [scrollElement]);
 
@@ -118,28 +146,30 @@ export function VirtualRows<T>({ items, renderItem, keyOf, columns, gap, scrollE
     // Rows that come into range mount in a task of their own, not inside the scroll event's frame;
     // the row one beyond the edge is already built when it comes into view.
     useFlushSync: false,
-    // Before the scroll element is known, the screen is the best guess of its size.
+    // Before the scroll element is known, the screen is the best guess of its size, and a list
+    // starts at its top: reading either from the element as it comes would force a layout in the
+    // commit. Its size comes from its resize observation, its offset from its scroll events.
     initialRect,
+    initialOffset: 0,
+    observeElementRect: observeViewSize,
     scrollMargin: margin,
     getItemKey,
     measureElement: measure,
     rangeExtractor,
   });
 
+  const rows = v.getVirtualItems();
   return (
     <div ref={container} className="pagedlist-window pagedlist-sized" data-items={items.length} style={{ height: v.getTotalSize() }}>
-      {v.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          ref={v.measureElement}
-          data-index={row.index}
-          className={rowClass(columns) + ' pagedlist-row'}
-          // The row's offset is only known at run time.
-          style={{ ...rowStyle(columns, gap, row.index), transform: `translateY(${row.start - margin}px)` }}
-        >
-          <RowCells items={items} row={row.index} columns={columns} renderItem={renderItem} keyOf={keyOf} />
-        </div>
-      ))}
+      {/* Rows in the flow from where the first one built starts: each stands below the one before,
+          whatever its guessed height. The offset is only known at run time. */}
+      <div className="pagedlist-rows" style={{ transform: `translateY(${(rows[0]?.start ?? margin) - margin}px)` }}>
+        {rows.map((row) => (
+          <div key={row.key} ref={v.measureElement} data-index={row.index} className={rowClass(columns) + ' pagedlist-row'} style={rowStyle(columns, gap, row.index)}>
+            <RowCells items={items} row={row.index} columns={columns} renderItem={renderItem} keyOf={keyOf} />
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

@@ -126,7 +126,11 @@ describe('measured rows', () => {
       el.dispatchEvent(new Event('scroll'));
     });
     report(() => 150);
-    const shown = () => new Map([...document.querySelectorAll<HTMLElement>('.pagedlist-row')].map((r) => [r.dataset.index, { el: r, at: r.style.transform }]));
+    // The rows stand in the flow below the offset of the first one built: a row stays where it is while
+    // that offset and the rows above it stay.
+    const offset = () => document.querySelector<HTMLElement>('.pagedlist-rows')!.style.transform;
+    const shown = () =>
+      new Map([...document.querySelectorAll<HTMLElement>('.pagedlist-row')].map((r) => [r.dataset.index, { el: r, at: offset() + ' below ' + (r.previousElementSibling as HTMLElement | null)?.dataset.index }]));
     const before = shown();
     expect(before.has('9')).toBe(false);
     rerender(list(50));
@@ -136,10 +140,10 @@ describe('measured rows', () => {
     el.remove();
   });
 
-  it('a margin the observer of what stands above reports unchanged asks for no render', () => {
+  it('reads where the list starts from the first report of what stands above, not in the commit; an unchanged one asks for no render', () => {
     const el = scroller();
     // The list starts below a header line 44 high.
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const read = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       return { top: this.classList.contains('pagedlist-window') ? 44 : 0 } as DOMRect;
     });
     const items = Array.from({ length: 40 }, (_, i) => 'item' + i);
@@ -150,12 +154,16 @@ describe('measured rows', () => {
         <WindowedItems items={items} renderItem={(s) => <span>{s}</span>} grid gap={5} scrollElement={el} />
       </Profiler>,
     );
+    expect(read).not.toHaveBeenCalled();
     const header = container.querySelector('.pagedlist-header')!;
     const above = observers.find((o) => o.els.has(header))!;
-    // As the browser does: once as it starts observing, once for each change of size.
-    const reports = 3;
+    const report = () => act(() => above.cb([{ target: header } as unknown as ResizeObserverEntry], {} as ResizeObserver));
+    // As the browser does: once as it starts observing (after the frame's layout), then once for each change of size.
+    report();
+    expect(read).toHaveBeenCalled();
     commits.mockClear();
-    for (let i = 0; i < reports; i++) act(() => above.cb([{ target: header } as unknown as ResizeObserverEntry], {} as ResizeObserver));
+    report();
+    report();
     expect(commits).not.toHaveBeenCalled();
     el.remove();
   });

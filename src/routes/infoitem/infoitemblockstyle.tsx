@@ -16,8 +16,8 @@ interface BlockProps {
   onTap?: () => void;
 }
 
-function Thumb({ info, size }: { info: Saleinfo; size: number }) {
-  return CachedImage.createThumb(info.thumbimg ?? '', { imgFit: 'cover', className: 'infoitem-thumb', style: { width: size, height: size } });
+function Thumb({ info, size, nearView }: { info: Saleinfo; size: number; nearView?: boolean }) {
+  return CachedImage.createThumb(info.thumbimg ?? '', { imgFit: 'cover', className: 'infoitem-thumb', style: { width: size, height: size }, nearView });
 }
 
 function useShowDetail(info: Saleinfo, hiddenSeller = false): () => void {
@@ -63,7 +63,8 @@ export const InfoItemOfRecommandBlockStyle = memo(function InfoItemOfRecommandBl
   const showDetail = useShowDetail(info);
   return (
     <button type="button" className="infoitem-block infoitem-small" data-testid="infoitem-small" onClick={showDetail}>
-      <Thumb info={info} size={132} />
+      {/* The detail screen's grid builds every tile: a picture far below waits until it comes near. */}
+      <Thumb info={info} size={132} nearView />
       <div className="infoitem-small-texts">
         <div className="infoitem-small-title">
           <UserText text={info.title} />
