@@ -29,7 +29,9 @@ async function switchToBuyer(page: Page): Promise<void> {
   const accounts = topPage(page);
   await accounts.getByRole('button', { name: BUYER.nickname }).click();
   await expect(accounts.getByTestId('account').filter({ hasText: BUYER.nickname })).toContainText('当前登录');
+  // Each Back once the last one has shown: a second one sent meanwhile could leave the app.
   await page.goBack();
+  await expect(topPage(page).locator('ion-title')).toHaveText('设置');
   await page.goBack();
   await expect(mine(page).locator('.mine-name')).toHaveText(BUYER.nickname);
 }
@@ -93,7 +95,9 @@ test('the seller’s late blacklist never lists on the buyer’s blacklist, wher
   await topPage(page).getByRole('button', { name: '黑名单' }).click();
   await expect(topPage(page).locator('ion-title')).toHaveText('黑名单');
   await page.goBack();
+  await expect(topPage(page).locator('ion-title')).toHaveText('设置');
   await page.goBack();
+  await expect(topPage(page).locator('.main-route')).toBeVisible();
   await switchToBuyer(page);
 
   await mine(page).getByRole('button', { name: '设置' }).click();

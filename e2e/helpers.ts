@@ -152,3 +152,11 @@ export async function scrollUntilVisible(content: Locator, target: Locator, step
   }
   await expect(target).toBeVisible();
 }
+
+/** Back from the top page, once it has gone: a second Back sent before the first one has shown could leave the app. */
+export async function backOnePage(page: Page): Promise<void> {
+  const pages = page.locator('.app-page');
+  const n = await pages.count();
+  await page.goBack();
+  await expect(pages).toHaveCount(n - 1);
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { samplePhoto } from '../devserver/png';
-import { accountsBeforeLoad, fault, logInBeforeLoad, openApp, pullDown, pushNamed, resetAll, SELLER, STAND_IN, topPage, userRestored, watchConsole } from './helpers';
+import { accountsBeforeLoad, backOnePage, fault, logInBeforeLoad, openApp, pullDown, pushNamed, resetAll, SELLER, STAND_IN, topPage, userRestored, watchConsole } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetAll(page);
@@ -315,8 +315,8 @@ test('overrides seeded into every user field reach none of the post, user, card 
   await topPage(page).getByLabel('搜索').fill('耐材');
   await topPage(page).getByLabel('搜索').press('Enter');
   await screenClean(page, 'seller search', (top) => top.getByTestId('search-results').locator('.user-tile'));
-  await page.goBack();
-  await page.goBack();
+  await backOnePage(page);
+  await backOnePage(page);
 
   // My publications, its group grid, a group and its move dialog.
   await pushNamed(page, 'MinePublishInfoRoute');
@@ -340,8 +340,8 @@ test('overrides seeded into every user field reach neither the seller page, the 
   await screenClean(page, 'seller page, posts', (top) => top.getByTestId('seller-pager'));
   await topPage(page).getByRole('tab', { name: '我的名片' }).click();
   await screenClean(page, 'seller page, card', (top) => top.locator('.seller-card-value'));
-  await page.goBack();
-  await page.goBack();
+  await backOnePage(page);
+  await backOnePage(page);
 
   await pushNamed(page, 'MineFavouriteRoute');
   await screenClean(page, 'favourites', (top) => top.getByTestId('favourite-info'));

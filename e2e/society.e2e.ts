@@ -100,8 +100,11 @@ test('block a user from a comment and release them in the blacklist', async ({ p
   await topic.getByRole('button', { name: '更多' }).first().click();
   await page.locator('ion-modal.bottom-sheet-modal:not(.overlay-covered)').last().getByRole('menuitem', { name: '拉黑' }).click();
   await expect(page.getByText('拉黑成功')).toBeVisible();
+  // Each Back once the last one has shown: a second one sent meanwhile could leave the app.
   await page.goBack();
+  await expect(page.locator('ion-modal.bottom-sheet-modal')).toHaveCount(0);
   await page.goBack();
+  await expect(topPage(page).locator('.main-route')).toBeVisible();
 
   await pushNamed(page, 'SettingRoute');
   await topPage(page).getByRole('button', { name: '黑名单' }).click();
