@@ -86,7 +86,9 @@ for (const [name, agreed, dialog, offerAfterAgreement] of [
         return !!shown.offer && (agreed || !!shown.agreement) && (await focusInside(page, dialog));
       })
       .toBe(true);
+    await expect(page.locator(dialog)).toBeVisible();
     if (!agreed) {
+      await expect(page.locator('ion-alert')).toBeVisible();
       // Nothing lies over the agreement: its buttons take the taps.
       await page.locator('.eula-modal').getByRole('button', { name: '同意', exact: true }).click({ trial: true });
     }
